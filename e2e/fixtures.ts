@@ -1,0 +1,67 @@
+// The test fixture every browser test uses: it fails the test on any console
+// error, page error, unhandled rejection, or request to another origin.
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Watch {
+  /** Problems seen so far; checked automatically after each test. */
+  problems: string[];
+}
+
+export const test = base.extend<{ watch: Watch }>({
+  watch: [
+    async ({ page, baseURL }, use) => {
+      const problems: string[] = [];
+      const origin = new URL(baseURL!).origin;
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.startsWith('data:') || url.startsWith('blob:')) return;
+        if (new URL(url).origin !== origin) problems.push(`request to another origin: ${url}`);
+      });
+      await page.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (event) => {
+          console.error(`unhandled rejection: ${String(event.reason)}`);
+        });
+      });
+      const watch = { problems };
+      await use(watch);
+      expect(problems, 'console errors, page errors, rejections or foreign requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app at `path` with consent already given, so the calculator shows. */
+export async function openApp(page: Page, path = '/', { consented = true } = {}): Promise<void> {
+  if (consented) {
+    await page.addInitScript(() => {
+      try {
+        window.localStorage.setItem('yinsiYN', 'bushinull');
+      } catch {
+        // a test that blocks storage sets up its own
+      }
+    });
+  }
+  await page.goto(path);
+}
+
+/** Records every `app-sound` event, in order. */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Window & { __sounds?: string[] };
+    w.__sounds = [];
+    window.addEventListener('app-sound', (e) => {
+      w.__sounds!.push((e as CustomEvent<{ path: string }>).detail.path);
+    });
+  });
+}
+
+export async function soundsPlayed(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { __sounds?: string[] }).__sounds ?? []);
+}

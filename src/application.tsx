@@ -1,0 +1,40 @@
+// The root application: the key-feedback state above everything, the theme
+// and the Chinese built-in texts, the navigation stack starting on the home
+// screen, and the toast.
+
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { AnjianyinProvider } from './globalstatus/anjianyin_context';
+import { appNavigator } from './navigation/app_navigator';
+import { NavigationHost } from './navigation/navigation_host';
+import { hasExited, onExit } from './platform/exit';
+import { subscribeFrameSize, frameSize, type FrameSize } from './platform/screen_size';
+import { ToastHost } from './widgets/toast_host';
+
+function applyFrameSize(el: HTMLElement, size: FrameSize): void {
+  el.style.setProperty('--W', `${size.W}px`);
+  el.style.setProperty('--H', `${size.H}px`);
+}
+
+export function AppLication() {
+  const [exited, setExited] = useState(hasExited());
+  const frame = useRef<HTMLDivElement>(null);
+  const navigator = appNavigator();
+
+  useEffect(() => onExit(() => setExited(true)), []);
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    applyFrameSize(el, frameSize());
+    return subscribeFrameSize((size) => applyFrameSize(el, size));
+  }, [exited]);
+
+  if (exited) return null;
+  return (
+    <AnjianyinProvider>
+      <div class="app-frame" ref={frame}>
+        <NavigationHost navigator={navigator} />
+        <ToastHost />
+      </div>
+    </AnjianyinProvider>
+  );
+}

@@ -1,0 +1,158 @@
+// Renders the navigation stack: every page stays mounted; the ones under the
+// top are inert (hidden from assistive technology and input) and, once fully
+// covered, not painted. Opening and closing play the entry's transition.
+
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import NotFoundPage from '../pages/not_found';
+import HomePage from '../pages/home/index';
+import type { LeavingEntry, Navigator, StackEntry, TransitionKind } from './navigator';
+
+const SLIDE_MS = 250;
+const STANDARD_IN_MS = 280;
+const STANDARD_OUT_MS = 200;
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+function enterKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOptions] {
+  if (kind === 'slideUp') {
+    return [[{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], { duration: SLIDE_MS, easing: 'linear' }];
+  }
+  return [
+    [
+      { opacity: 0, transform: 'translateX(12%)' },
+      { opacity: 1, transform: 'translateX(0)' },
+    ],
+    { duration: STANDARD_IN_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+  ];
+}
+
+function exitKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOptions] {
+  const [frames, options] = enterKeyframes(kind);
+  const duration = kind === 'slideUp' ? SLIDE_MS : STANDARD_OUT_MS;
+  return [[...frames].reverse(), { ...options, duration, fill: 'forwards' }];
+}
+
+function PageContent({ entry }: { entry: StackEntry }) {
+  const c = entry.content;
+  if (c.kind === 'home') return <HomePage />;
+  if (c.kind === 'notFound') return <NotFoundPage />;
+  const Page = c.component;
+  return <Page />;
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  covered: boolean;
+  /** Fully hidden under an opaque page that has finished entering. */
+  hidden: boolean;
+  leaving?: LeavingEntry;
+  onEntered: (id: number) => void;
+  onLeft: (id: number) => void;
+}
+
+function Layer({ entry, covered, hidden, leaving, onEntered, onLeft }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    opener.current = document.activeElement as HTMLElement | null;
+    const done = () => {
+      onEntered(entry.id);
+      // Focus moves into the new page, on its heading where it has one.
+      const target = el.querySelector<HTMLElement>('h1') ?? el;
+      if (entry.animateIn) target.focus({ preventScroll: true });
+    };
+    if (!entry.animateIn || prefersReducedMotion() || typeof el.animate !== 'function') {
+      done();
+      return;
+    }
+    const [frames, options] = enterKeyframes(entry.transition);
+    const animation = el.animate(frames, options);
+    animation.onfinish = done;
+    animation.oncancel = done;
+    return () => animation.cancel();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const el = ref.current!;
+    const back = opener.current;
+    const finish = () => {
+      onLeft(entry.id);
+      if (back?.isConnected) back.focus({ preventScroll: true });
+    };
+    if (!leaving.animate || prefersReducedMotion() || typeof el.animate !== 'function') {
+      finish();
+      return;
+    }
+    const [frames, options] = exitKeyframes(entry.transition);
+    const animation = el.animate(frames, options);
+    animation.onfinish = finish;
+    animation.oncancel = finish;
+  }, [leaving]);
+
+  return (
+    <div
+      ref={ref}
+      class={`nav-layer${hidden ? ' nav-layer--hidden' : ''}`}
+      data-path={entry.path}
+      tabIndex={-1}
+      inert={covered || Boolean(leaving)}
+      aria-hidden={covered || Boolean(leaving) ? 'true' : undefined}
+    >
+      <PageContent entry={entry} />
+    </div>
+  );
+}
+
+export function NavigationHost({ navigator }: { navigator: Navigator }) {
+  const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
+  const entered = useRef(new Set<number>());
+
+  useEffect(() => navigator.subscribe(() => rerender()), [navigator]);
+
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => {
+      const uaAnimated = (event as PopStateEvent & { hasUAVisualTransition?: boolean }).hasUAVisualTransition === true;
+      navigator.onPopState(event.state, window.location.pathname, uaAnimated);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+
+  const stack = navigator.stack;
+  const leaving = navigator.leavingEntries;
+  const onEntered = (id: number) => {
+    entered.current.add(id);
+    rerender();
+  };
+  const onLeft = (id: number) => {
+    entered.current.delete(id);
+    navigator.finishLeaving(id);
+  };
+
+  const layers = stack.map((entry, i) => {
+    const above = stack[i + 1];
+    // Paint is skipped only under a page that has fully arrived and nothing is leaving.
+    const hidden = above !== undefined && entered.current.has(above.id) && leaving.length === 0;
+    return (
+      <Layer
+        key={entry.id}
+        entry={entry}
+        covered={i < stack.length - 1}
+        hidden={hidden}
+        onEntered={onEntered}
+        onLeft={onLeft}
+      />
+    );
+  });
+  for (const l of leaving) {
+    layers.push(
+      <Layer key={l.entry.id} entry={l.entry} covered hidden={false} leaving={l} onEntered={onEntered} onLeft={onLeft} />,
+    );
+  }
+  return <div class="nav-host">{layers}</div>;
+}

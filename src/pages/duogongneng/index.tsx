@@ -1,0 +1,3 @@
+export default function DuogongnengPage() {
+  return <div class="tab-page">多功能</div>;
+}

@@ -1,0 +1,61 @@
+import { useState } from 'preact/hooks';
+import { barItemList, tabViewList } from './bar_items';
+
+/** The first screen: one tab page above the bottom tab bar. */
+export default function HomePage() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  // Tapping the shown tab rebuilds it afresh, like any other switch.
+  const [generation, setGeneration] = useState(0);
+
+  const _onItemTapped = (index: number) => {
+    setSelectedTab(index);
+    setGeneration((g) => g + 1);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const last = barItemList.length - 1;
+    const next =
+      event.key === 'ArrowRight'
+        ? (selectedTab + 1) % (last + 1)
+        : event.key === 'ArrowLeft'
+          ? (selectedTab + last) % (last + 1)
+          : null;
+    if (next === null) return;
+    event.preventDefault();
+    _onItemTapped(next);
+    const bar = event.currentTarget as HTMLElement;
+    requestAnimationFrame(() => bar.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus());
+  };
+
+  const Tab = tabViewList[selectedTab]!;
+  return (
+    <div class="home">
+      <div class="home__body" id="home-tabpanel" role="tabpanel" aria-label={barItemList[selectedTab]!.label}>
+        {/* The key discards the previous tab's own state on every switch. */}
+        <Tab key={`${selectedTab}-${generation}`} />
+      </div>
+      <div class="home__bar" role="tablist" aria-label="主页" onKeyDown={onKeyDown}>
+        {barItemList.map((item, i) => {
+          const Icon = item.icon;
+          const selected = i === selectedTab;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              data-tab={i}
+              aria-selected={selected}
+              aria-controls="home-tabpanel"
+              tabIndex={selected ? 0 : -1}
+              class={`home__tab${selected ? ' home__tab--selected' : ''}`}
+              onClick={() => _onItemTapped(i)}
+            >
+              <Icon size={24} aria-hidden="true" />
+              <span class="home__tab-label">{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

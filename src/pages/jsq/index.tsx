@@ -1,0 +1,3 @@
+export default function JsqPage() {
+  return <div class="tab-page">计算器</div>;
+}

@@ -1,0 +1,3 @@
+export default function MePage() {
+  return <div class="tab-page">我的</div>;
+}

@@ -1,0 +1,64 @@
+// Putting one text on the clipboard. The async Clipboard API first; where it is
+// missing or refuses (no focus, permissions), a selected off-screen textarea
+// and execCommand('copy'). Never rejects.
+
+export interface Clipboard {
+  writeText(text: string): Promise<boolean>;
+}
+
+function copyWithTextarea(text: string): boolean {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  area.style.pointerEvents = 'none';
+  document.body.appendChild(area);
+  const active = document.activeElement as HTMLElement | null;
+  area.select();
+  let ok = false;
+  try {
+    ok = document.execCommand('copy');
+  } catch {
+    ok = false;
+  }
+  area.remove();
+  active?.focus?.({ preventScroll: true });
+  return ok;
+}
+
+export const browserClipboard: Clipboard = {
+  async writeText(text) {
+    try {
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text);
+        return true;
+      }
+    } catch {
+      // fall through to the textarea
+    }
+    return copyWithTextarea(text);
+  },
+};
+
+export class MemoryClipboard implements Clipboard {
+  text: string | null = null;
+  async writeText(text: string): Promise<boolean> {
+    this.text = text;
+    return true;
+  }
+}
+
+let clipboard: Clipboard = browserClipboard;
+
+export function copyText(text: string): Promise<boolean> {
+  return clipboard.writeText(text).catch(() => false);
+}
+
+export function useClipboard(next: Clipboard): () => void {
+  const previous = clipboard;
+  clipboard = next;
+  return () => {
+    clipboard = previous;
+  };
+}

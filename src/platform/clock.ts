@@ -1,0 +1,66 @@
+// The system clock and one kind of periodic timer, swappable for tests.
+
+export interface Clock {
+  now(): Date;
+  /** Calls `tick` every `ms` milliseconds until the returned function is called. */
+  every(ms: number, tick: () => void): () => void;
+}
+
+export const systemClock: Clock = {
+  now: () => new Date(),
+  every(ms, tick) {
+    const id = setInterval(tick, ms);
+    return () => clearInterval(id);
+  },
+};
+
+/** A clock that stands still until moved; its timers fire on `advance`. */
+export class ManualClock implements Clock {
+  private time: number;
+  private readonly timers = new Set<{ ms: number; next: number; tick: () => void }>();
+
+  constructor(start: Date) {
+    this.time = start.getTime();
+  }
+
+  now(): Date {
+    return new Date(this.time);
+  }
+
+  every(ms: number, tick: () => void): () => void {
+    const timer = { ms, next: this.time + ms, tick };
+    this.timers.add(timer);
+    return () => this.timers.delete(timer);
+  }
+
+  get timerCount(): number {
+    return this.timers.size;
+  }
+
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      let due: { ms: number; next: number; tick: () => void } | null = null;
+      for (const t of this.timers) if (t.next <= end && (!due || t.next < due.next)) due = t;
+      if (!due) break;
+      this.time = due.next;
+      due.next += due.ms;
+      due.tick();
+    }
+    this.time = end;
+  }
+}
+
+let clock: Clock = systemClock;
+
+export function currentClock(): Clock {
+  return clock;
+}
+
+export function useClock(next: Clock): () => void {
+  const previous = clock;
+  clock = next;
+  return () => {
+    clock = previous;
+  };
+}

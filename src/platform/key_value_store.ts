@@ -1,0 +1,60 @@
+// The device's key-value store: localStorage, whose every access can throw
+// (private modes, quota, disabled storage). Reads and writes complete later,
+// as promises; a failure is a rejected promise, never an exception.
+
+export interface KeyValueStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+}
+
+export const localKeyValueStore: KeyValueStore = {
+  read(key) {
+    return new Promise((resolve, reject) => {
+      try {
+        resolve(window.localStorage.getItem(key));
+      } catch (error) {
+        reject(error);
+      }
+    });
+  },
+  write(key, value) {
+    return new Promise((resolve, reject) => {
+      try {
+        window.localStorage.setItem(key, value);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
+  },
+};
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+
+  async read(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('read refused');
+    return this.data.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('write refused');
+    this.data.set(key, value);
+  }
+}
+
+let store: KeyValueStore = localKeyValueStore;
+
+export function keyValueStore(): KeyValueStore {
+  return store;
+}
+
+export function useKeyValueStore(next: KeyValueStore): () => void {
+  const previous = store;
+  store = next;
+  return () => {
+    store = previous;
+  };
+}

@@ -1,0 +1,23 @@
+import type { ComponentChildren } from 'preact';
+import { TitleBar } from './title_bar';
+
+interface PageScaffoldProps {
+  title: string;
+  children: ComponentChildren;
+  /** Extra class on the body, for the page's own background or padding. */
+  bodyClass?: string;
+  /** The body scrolls by default; pages with their own scrolling turn it off. */
+  scroll?: boolean;
+}
+
+/** A full page: title bar, then a body filling the rest of the frame. */
+export function PageScaffold({ title, children, bodyClass, scroll = true }: PageScaffoldProps) {
+  return (
+    <div class="page">
+      <TitleBar title={title} />
+      <main class={`page__body${scroll ? ' page__body--scroll' : ''}${bodyClass ? ` ${bodyClass}` : ''}`}>
+        {children}
+      </main>
+    </div>
+  );
+}

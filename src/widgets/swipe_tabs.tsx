@@ -1,0 +1,119 @@
+// A tab bar over swipeable bodies: tap a tab or swipe the body. The bodies sit
+// side by side in a horizontal scroll-snap strip, so the swipe is the
+// browser's own gesture; the selected tab follows the snapped panel.
+
+import type { ComponentChildren } from 'preact';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+
+interface SwipeTabsProps {
+  labels: readonly string[];
+  panels: readonly ComponentChildren[];
+  /** Label size of the selected tab and of the others. */
+  selectedSize: number;
+  unselectedSize: number;
+  class?: string;
+}
+
+export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class: extra }: SwipeTabsProps) {
+  const [selected, setSelected] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const baseId = useId();
+  const scrollingTo = useRef<number | null>(null);
+
+  const select = (index: number, focus = false) => {
+    setSelected(index);
+    const el = strip.current;
+    if (el) {
+      scrollingTo.current = index;
+      const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+      el.scrollTo({ left: index * el.clientWidth, behavior: reduce ? 'auto' : 'smooth' });
+    }
+    if (focus) tabRefs.current[index]?.focus();
+  };
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (el.clientWidth === 0) return;
+        const index = Math.round(el.scrollLeft / el.clientWidth);
+        if (scrollingTo.current !== null) {
+          if (index === scrollingTo.current) scrollingTo.current = null;
+          return;
+        }
+        setSelected(index);
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // A tap mid-swipe, or a user swipe, ends any programmatic scroll.
+    const release = () => {
+      scrollingTo.current = null;
+    };
+    el.addEventListener('pointerdown', release);
+    el.addEventListener('touchstart', release, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', release);
+      el.removeEventListener('touchstart', release);
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const last = labels.length - 1;
+    const moves: Record<string, number> = {
+      ArrowRight: selected === last ? 0 : selected + 1,
+      ArrowLeft: selected === 0 ? last : selected - 1,
+      Home: 0,
+      End: last,
+    };
+    const next = moves[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    select(next, true);
+  };
+
+  return (
+    <div class={`swipe-tabs${extra ? ` ${extra}` : ''}`}>
+      <div class="swipe-tabs__bar" role="tablist" onKeyDown={onKeyDown}>
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            ref={(el) => {
+              tabRefs.current[i] = el;
+            }}
+            type="button"
+            role="tab"
+            id={`${baseId}-tab-${i}`}
+            aria-selected={i === selected}
+            aria-controls={`${baseId}-panel-${i}`}
+            tabIndex={i === selected ? 0 : -1}
+            class={`swipe-tabs__tab${i === selected ? ' swipe-tabs__tab--selected' : ''}`}
+            style={{ fontSize: `${i === selected ? selectedSize : unselectedSize}px` }}
+            onClick={() => select(i)}
+          >
+            <span class="swipe-tabs__label">{label}</span>
+          </button>
+        ))}
+      </div>
+      <div class="swipe-tabs__strip" ref={strip}>
+        {panels.map((panel, i) => (
+          <section
+            key={i}
+            class="swipe-tabs__panel"
+            role="tabpanel"
+            id={`${baseId}-panel-${i}`}
+            aria-labelledby={`${baseId}-tab-${i}`}
+            inert={i !== selected}
+          >
+            {panel}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { ChevronLeft } from 'lucide-preact';
+import { closeTop } from '../navigation/app_navigator';
+import { useToolkitTexts } from './toolkit_texts';
+
+interface TitleBarProps {
+  title: string;
+  /** Pages opened on top of another have a back control; on by default. */
+  back?: boolean;
+}
+
+/** A page's title bar: the back control at the left, the title centred, no shadow. */
+export function TitleBar({ title, back = true }: TitleBarProps) {
+  const texts = useToolkitTexts();
+  return (
+    <header class="title-bar">
+      {back && (
+        <button type="button" class="title-bar__back" aria-label={texts.back} title={texts.back} onClick={closeTop}>
+          <ChevronLeft size={26} aria-hidden="true" />
+        </button>
+      )}
+      <h1 class="title-bar__title" tabIndex={-1}>
+        {title}
+      </h1>
+    </header>
+  );
+}

@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'preact/hooks';
+import { toastChannel } from '../platform/toast';
+
+/** Shows the current toast; the live region is always present, so each message is announced. */
+export function ToastHost() {
+  const [text, setText] = useState<string | null>(toastChannel.text);
+  useEffect(() => toastChannel.subscribe(setText), []);
+  return (
+    <div class="toast-region" role="status" aria-live="polite" aria-atomic="true">
+      {text !== null && <div class="toast">{text}</div>}
+    </div>
+  );
+}
