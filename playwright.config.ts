@@ -33,6 +33,8 @@ if (!executablePath) {
 }
 
 const port = Number(process.env.E2E_PORT) || 4321;
+// Several runs can share a checkout when each builds into its own folder.
+const outDir = process.env.E2E_OUT || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -60,7 +62,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
