@@ -45,8 +45,9 @@ export const browserHistory: HistoryPort = {
   get pathname() {
     return window.location.pathname;
   },
-  push: (state, path) => window.history.pushState(state, '', path),
-  replace: (state, path) => window.history.replaceState(state, '', path),
+  // Absolute URLs: a path such as "//setting" alone would name another host.
+  push: (state, path) => window.history.pushState(state, '', window.location.origin + path),
+  replace: (state, path) => window.history.replaceState(state, '', window.location.origin + path),
   back: () => window.history.back(),
 };
 

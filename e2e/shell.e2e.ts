@@ -1,0 +1,110 @@
+import { expect, openApp, test } from './fixtures';
+
+test.describe('home screen and navigation', () => {
+  test('starts on the calculator tab, and the four tabs switch', async ({ page }) => {
+    await openApp(page);
+    const tabs = page.getByRole('tablist', { name: '主页' }).getByRole('tab');
+    await expect(tabs).toHaveText(['计算器', '多功能', '功能总览', '我的']);
+    await expect(page.getByRole('tab', { name: '计算器' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '功能总览' }).click();
+    await expect(page.getByRole('heading', { name: '功能总览-快速导航' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '功能总览' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '计算器' })).toHaveAttribute('aria-selected', 'false');
+    await page.getByRole('tab', { name: '计算器' }).click();
+    await expect(page.getByRole('heading', { name: '功能总览-快速导航' })).toHaveCount(0);
+  });
+
+  test('a route URL opens its page above a home screen; back leads home', async ({ page }) => {
+    await openApp(page, '/setting');
+    await expect(page.getByRole('heading', { name: '设置', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tab', { name: '计算器' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
+  });
+
+  for (const path of ['/Setting', '/setting/', '//setting', '/nosuchpage']) {
+    test(`${path} shows the 404 page, whose back control leads home`, async ({ page, baseURL }) => {
+      // A full URL, since "//setting" alone would name another host.
+      await openApp(page, `${baseURL}${path}`);
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      await expect(page.getByText('您访问的页面不存在')).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('tab', { name: '计算器' })).toBeVisible();
+    });
+  }
+
+  test('back closes the top page and the page below keeps its state', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '功能总览' }).click();
+    await page.getByRole('button', { name: '长度转换' }).click();
+    await expect(page.getByRole('heading', { name: '长度转换' })).toBeVisible();
+    await expect(page).toHaveURL(/\/changduzhuanhuan$/);
+    // The page below is still there, inert while covered.
+    await expect(page.locator('.nav-layer').first()).toHaveAttribute('inert', '');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '功能总览-快速导航' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '功能总览' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+  });
+
+  test('"计算器" on the overview pushes a second home screen; back returns to the overview', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '功能总览' }).click();
+    await page.getByRole('button', { name: '计算器' }).click();
+    await expect(page.locator('.nav-layer')).toHaveCount(2);
+    const top = page.locator('.nav-layer').last();
+    await expect(top.getByRole('tab', { name: '计算器' })).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: '功能总览' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('login and register replace each other, leaving one page on the stack', async ({ page }) => {
+    await openApp(page, '/login');
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: '去注册~' }).click();
+      await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+      await page.getByRole('button', { name: '去登录~' }).click();
+      await expect(page.getByRole('heading', { name: '登陆' })).toBeVisible();
+    }
+    await expect(page.locator('.nav-layer')).toHaveCount(2);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: '计算器' })).toBeVisible();
+  });
+
+  test('rapid back presses during transitions leave a working home screen', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '功能总览' }).click();
+    for (const name of ['汇率转换', '日期计算', '设置']) {
+      await page.getByRole('button', { name }).click();
+      await page.waitForTimeout(60);
+      await page.goBack();
+    }
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: '功能总览-快速导航' })).toBeVisible();
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the app and its pages load with the network off', async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first visit is not controlled yet; wait until the worker has taken over.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    await context.setOffline(true);
+    await page.goto('/huilvjisuan');
+    await expect(page.getByRole('heading', { name: '汇率转换' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '汇率转换' })).toBeVisible();
+    const sound = await page.evaluate(async () => (await fetch('/static/mp3/tishiyin1.mp3')).status);
+    expect(sound).toBe(200);
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { Router } from '../routes';
+import { type HistoryPort, type HistoryState, Navigator } from './navigator';
+
+/** A browser history with a cursor, firing popstate through the navigator like the real one. */
+class FakeHistory implements HistoryPort {
+  entries: { state: unknown; path: string }[];
+  cursor = 0;
+  navigator: Navigator | null = null;
+
+  constructor(path: string, state: unknown = null) {
+    this.entries = [{ state, path }];
+  }
+  get state() {
+    return this.entries[this.cursor]!.state;
+  }
+  get pathname() {
+    return this.entries[this.cursor]!.path;
+  }
+  push(state: HistoryState, path: string) {
+    this.entries = [...this.entries.slice(0, this.cursor + 1), { state, path }];
+    this.cursor++;
+  }
+  replace(state: HistoryState, path: string) {
+    this.entries[this.cursor] = { state, path };
+  }
+  back() {
+    this.go(-1);
+  }
+  go(delta: number) {
+    this.cursor = Math.min(Math.max(this.cursor + delta, 0), this.entries.length - 1);
+    this.navigator?.onPopState(this.state, this.pathname, false);
+  }
+}
+
+const Stub = () => null;
+
+function setup(path = '/', state: unknown = null) {
+  const router = new Router();
+  for (const name of ['/', '/a', '/b', '/c']) router.define(name, async () => Stub);
+  const history = new FakeHistory(path, state);
+  const nav = new Navigator(router, history);
+  history.navigator = nav;
+  return { nav, history, paths: () => nav.stack.map((e) => e.path) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Navigator', () => {
+  it('pushes history entries on open and pops pages on back', async () => {
+    const { nav, history, paths } = setup();
+    await nav.start();
+    await nav.open('a');
+    await nav.open('/b');
+    expect(paths()).toEqual(['/', '/a', '/b']);
+    expect(history.entries.map((e) => e.path)).toEqual(['/', '/a', '/b']);
+    nav.back();
+    expect(paths()).toEqual(['/', '/a']);
+    expect(nav.leavingEntries.map((l) => l.entry.path)).toEqual(['/b']);
+  });
+
+  it('shows a route loaded directly above a home screen, so back leads home', async () => {
+    const { nav, history, paths } = setup('/b');
+    await nav.start();
+    expect(paths()).toEqual(['/', '/b']);
+    expect(history.entries.map((e) => e.path)).toEqual(['/', '/b']);
+    nav.back();
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('replace keeps one page for any number of swaps', async () => {
+    const { nav, history, paths } = setup();
+    await nav.start();
+    await nav.open('a');
+    await nav.open('b');
+    for (let i = 0; i < 6; i++) await nav.replace(i % 2 ? 'b' : 'c');
+    expect(paths()).toEqual(['/', '/a', '/b']);
+    expect(history.entries).toHaveLength(3);
+    nav.back();
+    expect(paths()).toEqual(['/', '/a']);
+  });
+
+  it('opening "/" pushes a second home screen and unknown names open the 404 page', async () => {
+    const { nav } = setup();
+    await nav.start();
+    await nav.open('/');
+    await nav.open('Nope');
+    expect(nav.stack.map((e) => [e.content.kind, e.transition])).toEqual([
+      ['home', 'standard'],
+      ['home', 'standard'],
+      ['notFound', 'standard'],
+    ]);
+  });
+
+  it('rebuilds a page when the browser moves forward again', async () => {
+    const { nav, history, paths } = setup();
+    await nav.start();
+    await nav.open('a');
+    history.back();
+    expect(paths()).toEqual(['/']);
+    history.go(1);
+    await settle();
+    expect(paths()).toEqual(['/', '/a']);
+  });
+
+  it('closes without its own animation when the browser animated the back swipe', async () => {
+    const { nav, history } = setup();
+    await nav.start();
+    await nav.open('a');
+    history.cursor = 0;
+    nav.onPopState(history.state, '/', true);
+    expect(nav.leavingEntries.map((l) => l.animate)).toEqual([false]);
+  });
+
+  it('drops an open whose page is still loading when back is pressed', async () => {
+    const { nav, paths } = setup();
+    await nav.start();
+    await nav.open('a');
+    const pending = nav.open('b');
+    nav.back();
+    await pending;
+    expect(paths()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { Router, Routes } from './routes';
+
+function router(): Router {
+  const r = new Router();
+  Routes.configureRoutes(r);
+  return r;
+}
+
+describe('route names', () => {
+  it('registers the 21 routes in order, home first', () => {
+    const names = router().names;
+    expect(names).toHaveLength(21);
+    expect(names[0]).toBe('/');
+    expect(names.at(-1)).toBe('/anjianzhendong');
+    expect(new Set(names).size).toBe(21);
+  });
+
+  it.each([
+    ['/', 'home', undefined],
+    ['setting', 'table', '/setting'],
+    ['/setting', 'table', '/setting'],
+    ['huilvjisuan', 'table', '/huilvjisuan'],
+    ['Setting', 'notFound', '/Setting'],
+    ['/setting/', 'notFound', '/setting/'],
+    ['//setting', 'notFound', '//setting'],
+    ['', 'notFound', '/'],
+    ['nosuchpage', 'notFound', '/nosuchpage'],
+  ])('%j resolves to %s', (name, kind, path) => {
+    const resolved = router().resolve(name);
+    expect(resolved.kind).toBe(kind);
+    if (path !== undefined) expect('path' in resolved && resolved.path).toBe(path);
+  });
+});
