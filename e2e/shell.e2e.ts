@@ -108,3 +108,19 @@ test.describe('offline', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('install', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the browser finds nothing that stops installing the app', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ name: '青禾计算器', display: 'standalone' });
+  });
+});
