@@ -119,7 +119,8 @@ test.describe('install', () => {
     });
     const cdp = await page.context().newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    expect(installabilityErrors).toEqual([]);
+    // Test contexts are incognito, which alone blocks installing; the app must add nothing.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
     expect(manifest).toMatchObject({ name: '青禾计算器', display: 'standalone' });
   });
