@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { ConversionPage } from '../../widgets/conversion_page';
+import { changduzhuanhuanData } from './changduzhuanhuan_data';
 
 export default function ChangduzhuanhuanPage() {
-  return <PageScaffold title="长度转换">{null}</PageScaffold>;
+  return <ConversionPage page={changduzhuanhuanData} />;
 }

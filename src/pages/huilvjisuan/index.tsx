@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { ConversionPage } from '../../widgets/conversion_page';
+import { huilvjisuanData } from './huilvjisuan_data';
 
 export default function HuilvjisuanPage() {
-  return <PageScaffold title="汇率转换">{null}</PageScaffold>;
+  return <ConversionPage page={huilvjisuanData} />;
 }

@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { ConversionPage } from '../../widgets/conversion_page';
+import { mianjizhuanhuanData } from './mianjizhuanhuan_data';
 
 export default function MianjizhuanhuanPage() {
-  return <PageScaffold title="面积转换">{null}</PageScaffold>;
+  return <ConversionPage page={mianjizhuanhuanData} />;
 }

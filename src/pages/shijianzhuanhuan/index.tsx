@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { ConversionPage } from '../../widgets/conversion_page';
+import { shijianzhuanhuanData } from './shijianzhuanhuan_data';
 
 export default function ShijianzhuanhuanPage() {
-  return <PageScaffold title="时间转换">{null}</PageScaffold>;
+  return <ConversionPage page={shijianzhuanhuanData} />;
 }

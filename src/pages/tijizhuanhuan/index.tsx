@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { ConversionPage } from '../../widgets/conversion_page';
+import { tijizhuanhuanData } from './tijizhuanhuan_data';
 
 export default function TijizhuanhuanPage() {
-  return <PageScaffold title="体积转换">{null}</PageScaffold>;
+  return <ConversionPage page={tijizhuanhuanData} />;
 }

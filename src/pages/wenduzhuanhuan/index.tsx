@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { ConversionPage } from '../../widgets/conversion_page';
+import { wenduzhuanhuanData } from './wenduzhuanhuan_data';
 
 export default function WenduzhuanhuanPage() {
-  return <PageScaffold title="温度转换">{null}</PageScaffold>;
+  return <ConversionPage page={wenduzhuanhuanData} />;
 }

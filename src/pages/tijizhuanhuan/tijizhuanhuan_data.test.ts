@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { rowTextsAfterTyping } from '../../widgets/unit_conversion_fixture';
+import { tijizhuanhuanData } from './tijizhuanhuan_data';
+
+describe('volume conversion', () => {
+  it.each([
+    {
+      row: '立方米',
+      typed: '1',
+      expected: {
+        立方分米: '1000', 立方厘米: '1000000', 立方毫米: '1000000000', 升: '1000', 分升: '10000', 厘升: '100000',
+        毫升: '1000000', 立方英尺: '35.3147248',
+      },
+    },
+    { row: '立方厘米', typed: '1', expected: { 立方米: '0.000001', 毫升: '1', 厘升: '0.09999999999999999' } },
+    { row: '立方毫米', typed: '1', expected: { 立方米: '1e-9', 立方分米: '0.0000010000000000000002', 升: '0.0000010000000000000002' } },
+    { row: '立方英尺', typed: '1', expected: { 立方米: '0.0283168', 立方分米: '28.3168', 升: '28.3168', 立方毫米: '28316800' } },
+  ])('$typed in $row', ({ row, typed, expected }) => {
+    expect(rowTextsAfterTyping(tijizhuanhuanData, row, typed)).toMatchObject(expected);
+  });
+});

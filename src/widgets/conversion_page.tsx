@@ -1,0 +1,95 @@
+// One screen for all six converters: a row per unit, and every change the
+// user makes to a row rewrites the others through onUnitTextChanged.
+
+import { useId, useRef, useState } from 'preact/hooks';
+import { showToast } from '../platform/toast';
+import { PageScaffold } from './page_scaffold';
+import {
+  applyUnitTextOutcome,
+  type ConversionPageData,
+  onUnitTextChanged,
+  openedRows,
+  type UnitRow,
+} from './unit_conversion';
+import './conversion_page.css';
+
+interface ConversionPageProps {
+  page: ConversionPageData;
+}
+
+export function ConversionPage({ page }: ConversionPageProps) {
+  const [rows, setRows] = useState<UnitRow[]>(() => openedRows(page));
+  // The texts as last handled, ahead of the next render when events come quickly.
+  const latest = useRef(rows);
+  const idPrefix = useId();
+
+  const handle = (edited: number, field: HTMLInputElement) => {
+    const text = field.value;
+    // Programmatic writes fire no input event, and a composition may end in both
+    // an input and a compositionend: only a text that really changed counts.
+    if (text === latest.current[edited].text) return;
+    const outcome = onUnitTextChanged(page, edited, text);
+    if (outcome.kind === 'rejected') {
+      showToast(outcome.toast);
+      // Written here and not left to the render: when the corrected text equals
+      // the state's (a lone "-" in an empty row), no render would undo the "-".
+      field.value = outcome.text;
+      field.setSelectionRange(outcome.caret, outcome.caret);
+    }
+    const next = applyUnitTextOutcome(latest.current, edited, text, outcome);
+    latest.current = next;
+    setRows(next);
+  };
+
+  return (
+    <PageScaffold title={page.title}>
+      <ul class="conversion-page__list">
+        {rows.map((row, i) => {
+          const fieldId = `${idPrefix}-${i}`;
+          return (
+            <li
+              key={row.name}
+              class="conversion-page__row"
+              // The whole row is the target: a tap beside the digits still edits.
+              onClick={(e) => {
+                const field = (e.currentTarget as HTMLElement).querySelector('input');
+                if (field && e.target !== field) field.focus();
+              }}
+            >
+              <label class="conversion-page__name" for={fieldId}>
+                {row.name}
+              </label>
+              {/* A text field, not type="number": that one hides what was typed when it is no
+                  number, and the rule here must see every text to correct it. The full keyboard,
+                  not inputmode="decimal": the decimal pads of iOS and several Android keyboards
+                  have no minus sign, and iOS puts a comma for the point in many regions. */}
+              <input
+                id={fieldId}
+                class="conversion-page__field"
+                type="text"
+                inputmode="text"
+                enterkeyhint="done"
+                autocomplete="off"
+                autocorrect="off"
+                autocapitalize="off"
+                spellcheck={false}
+                aria-describedby={`${fieldId}-symbol`}
+                value={row.text}
+                onInput={(e) => {
+                  if (!(e as InputEvent).isComposing) handle(i, e.currentTarget);
+                }}
+                onCompositionEnd={(e) => handle(i, e.currentTarget)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') e.currentTarget.blur();
+                }}
+              />
+              <span class="conversion-page__symbol" id={`${fieldId}-symbol`}>
+                {row.symbol}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+    </PageScaffold>
+  );
+}

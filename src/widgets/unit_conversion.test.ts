@@ -1,0 +1,119 @@
+import { fc, test } from '@fast-check/vitest';
+import { describe, expect, it } from 'vitest';
+import { changduzhuanhuanData } from '../pages/changduzhuanhuan/changduzhuanhuan_data';
+import { huilvjisuanData } from '../pages/huilvjisuan/huilvjisuan_data';
+import { mianjizhuanhuanData } from '../pages/mianjizhuanhuan/mianjizhuanhuan_data';
+import { shijianzhuanhuanData } from '../pages/shijianzhuanhuan/shijianzhuanhuan_data';
+import { tijizhuanhuanData } from '../pages/tijizhuanhuan/tijizhuanhuan_data';
+import { wenduzhuanhuanData } from '../pages/wenduzhuanhuan/wenduzhuanhuan_data';
+import {
+  applyUnitTextOutcome,
+  type ConversionPageData,
+  factorTable,
+  onUnitTextChanged,
+  openedRows,
+  type UnitRow,
+} from './unit_conversion';
+
+// Metres and millimetres, enough to watch the rule at work.
+const page: ConversionPageData = {
+  title: '测试',
+  rows: [
+    { name: '米', symbol: 'm' },
+    { name: '毫米', symbol: 'mm' },
+  ],
+  inputLimit: null,
+  table: factorTable([
+    { name: '米', symbol: 'm', toBase: null, fromBase: null },
+    { name: '毫米', symbol: 'mm', toBase: 0.001, fromBase: 1000 },
+  ]),
+};
+const METRE = 0;
+
+/** Types the texts into the metre row one after another; returns the two rows' texts. */
+function typeInOrder(...texts: string[]): [string, string] {
+  let rows: UnitRow[] = openedRows(page);
+  for (const text of texts) rows = applyUnitTextOutcome(rows, METRE, text, onUnitTextChanged(page, METRE, text));
+  return [rows[0].text, rows[1].text];
+}
+
+describe('onUnitTextChanged', () => {
+  it.each([
+    { typed: ['1'], rows: ['1', '1000'] },
+    { typed: ['12', '12.'], rows: ['12.', '12000'] },
+    { typed: ['.5'], rows: ['.5', '500'] },
+    { typed: [' 007 '], rows: [' 007 ', '7000'] },
+    { typed: ['-0'], rows: ['-0', '0'] },
+    { typed: ['1', ''], rows: ['', ''] },
+    { typed: ['Infinity'], rows: ['Infinity', 'Infinity'] },
+    { typed: ['-Infinity'], rows: ['-Infinity', '-Infinity'] },
+    { typed: ['NaN'], rows: ['NaN', 'NaN'] },
+    { typed: ['1e400'], rows: ['1e400', 'Infinity'] },
+    // The last character goes, wherever the wrong one was typed, and the rest is not checked again.
+    { typed: ['12', '1a2'], rows: ['1a', '12000'] },
+    { typed: ['1e5', '1e'], rows: ['1', '100000000'] },
+    { typed: ['abc'], rows: ['ab', ''] },
+    { typed: ['-'], rows: ['', ''] },
+    { typed: ['.'], rows: ['', ''] },
+    { typed: ['1,5'], rows: ['1,', ''] },
+    { typed: ['1😀'], rows: ['1', ''] },
+  ])('$typed', ({ typed, rows }) => {
+    expect(typeInOrder(...typed)).toEqual(rows);
+  });
+
+  it('rejects with the toast and the caret at the end of the corrected text', () => {
+    expect(onUnitTextChanged(page, METRE, '1a2')).toEqual({ kind: 'rejected', toast: '请输入纯数值', text: '1a', caret: 2 });
+  });
+
+  it('never writes the edited row', () => {
+    const outcome = onUnitTextChanged(page, METRE, '5');
+    expect(outcome.kind === 'converted' && [...outcome.texts.keys()]).toEqual([1]);
+  });
+});
+
+const pages = [
+  changduzhuanhuanData,
+  mianjizhuanhuanData,
+  tijizhuanhuanData,
+  shijianzhuanhuanData,
+  wenduzhuanhuanData,
+  huilvjisuanData,
+];
+
+// Texts close to numbers find the edges far more often than arbitrary ones; the lone
+// surrogate halves make pairs, or stay alone, by chance.
+const nearNumber = fc.string({
+  unit: fc.constantFrom('0', '1', '9', '.', '-', '+', 'e', 'E', ' ', 'a', ',', 'Infinity', 'NaN', '😀', '\u3000', '\ud83d', '\ude00'),
+  maxLength: 14,
+});
+const anyText = fc.oneof(nearNumber, fc.string({ unit: 'binary', maxLength: 14 }), fc.double().map(String));
+
+describe('onUnitTextChanged on every page', () => {
+  test.prop([fc.constantFrom(...pages), fc.nat(), anyText], { seed: 20240605, numRuns: 3000 })(
+    'always ends in one of the three outcomes',
+    (data, rowSeed, text) => {
+      const edited = rowSeed % data.rows.length;
+      const outcome = onUnitTextChanged(data, edited, text);
+      switch (outcome.kind) {
+        case 'cleared':
+          expect(text).toBe('');
+          break;
+        case 'rejected':
+          expect(outcome.text).toBe(Array.from(text).slice(0, -1).join(''));
+          expect(outcome.caret).toBe(outcome.text.length);
+          break;
+        case 'converted':
+          for (const [row, written] of outcome.texts) {
+            expect(row).not.toBe(edited);
+            expect(typeof written).toBe('string');
+          }
+          // All other rows, unless the length page's cut left no number.
+          if (outcome.texts.size === 0) expect(data.inputLimit).not.toBeNull();
+          else expect(outcome.texts.size).toBe(data.rows.length - 1);
+          break;
+        default:
+          throw new Error(`unknown outcome ${JSON.stringify(outcome)}`);
+      }
+    },
+  );
+});
