@@ -1,51 +1,20 @@
 // Lighthouse (mobile emulation, the system Chromium) on the built app served
 // locally: the calculator and one tool page. Prints Performance,
 // Accessibility, Best Practices and the bytes of the load, against 100/100/100.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { buildAndServe, chromePath } from './serve';
 
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'lighthouse');
-const port = 4470;
 const pages = ['/', '/changduzhuanhuan'];
-
-function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
-
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-const server: ChildProcess = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: 'ignore', detached: true },
-);
+const served = await buildAndServe('lighthouse', 4470);
 let missed = 0;
 try {
-  await waitForServer(`http://localhost:${port}/`);
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   for (const path of pages) {
     const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags: flags });
     try {
-      const result = await lighthouse(`http://localhost:${port}${path}`, {
+      const result = await lighthouse(`${served.url}${path}`, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
@@ -73,7 +42,7 @@ try {
     }
   }
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  served.close();
 }
 console.log(missed ? `${missed} score(s) below the target of 100` : 'all scores at 100');
 process.exit(missed ? 1 : 0);

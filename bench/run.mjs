@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 
 const only = process.argv[2];
 const files = readdirSync(import.meta.dirname)
-  .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs'))
+  .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => !only || f.includes(only))
   .sort();
 let failed = 0;
