@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 const BUDGET = 30 * 1024;
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, '.bench', 'first-load');
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -10,7 +10,7 @@ export interface Served {
 export async function buildAndServe(name: string, port: number): Promise<Served> {
   const root = join(import.meta.dirname, '..');
   const outDir = join(root, '.bench', name);
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
   });
