@@ -1,0 +1,99 @@
+// Every screen audited with axe against WCAG 2.1 A and AA. Colour pairs that
+// the product's look fixes (and that fall short of 4.5:1) are listed once
+// below; any other contrast failure, and every other rule, must pass.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+/** Foreground on background, as axe reports them. */
+const FIXED_PAIRS: readonly (readonly [string, string])[] = [
+  ['#b71c1c', '#242635'], // the selected home tab: seed colour on the bar
+  ['#fafaf8', '#a5a5a5'], // operator, "C" and "←" key labels on the grey keys
+  ['#41a863', '#ffffff'], // the two document links of the consent dialog
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+async function audit(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const problems: string[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()];
+        if (FIXED_PAIRS.some(([fg, bg]) => fg === pair[0] && bg === pair[1])) continue;
+      }
+      problems.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+    }
+  }
+  return problems;
+}
+
+const ROUTES = [
+  '/login',
+  '/register',
+  '/wenduzhuanhuan',
+  '/changduzhuanhuan',
+  '/mianjizhuanhuan',
+  '/tijizhuanhuan',
+  '/shijianzhuanhuan',
+  '/riqijisuan',
+  '/huilvjisuan',
+  '/daikuanjisuan',
+  '/setting',
+  '/huanfu',
+  '/jianpanshengyin',
+  '/huishou',
+  '/shezhizihao',
+  '/shezhixiaoshuweishu',
+  '/guanyuwomen',
+  '/yonghuxieyi',
+  '/yinsiquanzhengce',
+  '/anjianzhendong',
+  '/no-such-page',
+];
+
+test.describe('accessibility audit', () => {
+  for (const route of ROUTES) {
+    test(`route ${route}`, async ({ page }) => {
+      await openApp(page, route);
+      await expect(page.locator('.nav-layer')).toHaveCount(2);
+      await expect(page.locator('.nav-layer').last().getByRole('heading', { level: 1 })).toBeVisible();
+      expect(await audit(page)).toEqual([]);
+    });
+  }
+
+  for (const tab of ['计算器', '多功能', '功能总览', '我的']) {
+    test(`home tab ${tab}`, async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await page.waitForTimeout(200);
+      expect(await audit(page)).toEqual([]);
+    });
+  }
+
+  test('the consent dialog', async ({ page }) => {
+    await openApp(page, '/', { consented: false });
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+
+  test('the date picker', async ({ page }) => {
+    await openApp(page, '/riqijisuan');
+    await page.getByRole('button', { name: /^开始时间/ }).first().click();
+    await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+
+  test('a shown toast', async ({ page }) => {
+    await openApp(page, '/setting');
+    await page.getByRole('button', { name: '游客模式' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '尚未登录' })).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+});
