@@ -1,0 +1,152 @@
+// The calculator's 22 keys as five fixed tables, in the order the keypad lays
+// them out. A key's size follows from the frame width W alone.
+
+export interface JsqbtnItem {
+  readonly label: string;
+  /** Label size in px. */
+  readonly labelStyle: number;
+  readonly labelColor: string;
+  readonly keyColor: string;
+  readonly widthRule: (W: number) => number;
+  readonly heightFactor: number;
+  readonly widthInset: number;
+  readonly heightExtra: number;
+  readonly keyText: string;
+  readonly keyCode: string;
+}
+
+const LABEL = '#FAFAF8';
+const SEED = '#B71C1C';
+const TOP = '#737373';
+const GREY = '#A5A5A5';
+const DARK = '#242635';
+
+/** u: the width of every key but "0". */
+export const keyWidth = (W: number): number => (W - 60) * 0.25;
+/** Two key widths and the gap between them. */
+const zeroWidth = (W: number): number => (W - 60) * 0.5 + 10;
+
+function key(
+  label: string,
+  keyText: string,
+  keyCode: string,
+  keyColor: string,
+  labelStyle: number,
+  heightFactor = 1,
+  widthInset = 0,
+  heightExtra = 0,
+  widthRule: (W: number) => number = keyWidth,
+): JsqbtnItem {
+  return Object.freeze({
+    label,
+    labelStyle,
+    labelColor: LABEL,
+    keyColor,
+    widthRule,
+    heightFactor,
+    widthInset,
+    heightExtra,
+    keyText,
+    keyCode,
+  });
+}
+
+const digit = (d: string): JsqbtnItem => key(d, d, '', DARK, 24);
+
+export const JsqbtnDataTop: readonly JsqbtnItem[] = Object.freeze([
+  key('计算器', '', 'ji', SEED, 16, 0.6),
+  key('复制', '', 'fu', TOP, 16, 0.6),
+  key('x²', '', 'pingfang', TOP, 16, 0.6),
+  key('x³', '', 'lifang', TOP, 16, 0.6),
+]);
+
+export const JsqbtnDataMain: readonly JsqbtnItem[] = Object.freeze([
+  key('C', '', 'c', GREY, 24),
+  key('÷', '÷', 'a', GREY, 24),
+  key('×', '×', 'b', GREY, 24),
+  key('←', '', 'd', GREY, 24),
+  digit('7'),
+  digit('8'),
+  digit('9'),
+  // The label is an en dash, the key text a hyphen-minus.
+  key('–', '-', 'h', GREY, 24),
+  digit('4'),
+  digit('5'),
+  digit('6'),
+  key('+', '+', 'f', GREY, 24),
+]);
+
+export const JsqbtnDataBottomLT: readonly JsqbtnItem[] = Object.freeze([digit('1'), digit('2'), digit('3')]);
+
+export const JsqbtnDataBottomLB: readonly JsqbtnItem[] = Object.freeze([
+  key('0', '0', '', DARK, 24, 0.5, 10, 0, zeroWidth),
+  key('.', '.', 'dian', DARK, 24),
+]);
+
+export const JsqbtnDataBottomR: readonly JsqbtnItem[] = Object.freeze([key('=', '', 'g', SEED, 24, 2, 0, 10)]);
+
+export function keySize(item: JsqbtnItem, W: number): { width: number; height: number } {
+  const width = item.widthRule(W);
+  return { width, height: (width - item.widthInset) * item.heightFactor + item.heightExtra };
+}
+
+const NAMES: Readonly<Record<string, string>> = {
+  dian: '小数点',
+  f: '加',
+  h: '减',
+  b: '乘',
+  a: '除',
+  g: '等于',
+  c: '清除',
+  d: '退格',
+  pingfang: '平方',
+  lifang: '立方',
+  fu: '复制',
+  ji: '计算器',
+};
+
+/** What a screen reader calls the key: the digit, or the operation's Chinese name. */
+export function keyName(item: JsqbtnItem): string {
+  return item.keyCode === '' ? item.keyText : (NAMES[item.keyCode] ?? item.label);
+}
+
+export const allKeys: readonly JsqbtnItem[] = Object.freeze([
+  ...JsqbtnDataTop,
+  ...JsqbtnDataMain,
+  ...JsqbtnDataBottomLT,
+  ...JsqbtnDataBottomLB,
+  ...JsqbtnDataBottomR,
+]);
+
+export interface KeyboardKey {
+  readonly key: string;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+  readonly altKey: boolean;
+}
+
+const byCode = (code: string): JsqbtnItem => allKeys.find((k) => k.keyCode === code)!;
+const byDigit = (d: string): JsqbtnItem => allKeys.find((k) => k.keyCode === '' && k.keyText === d)!;
+
+const KEYBOARD: ReadonlyMap<string, JsqbtnItem> = new Map([
+  ...[...'0123456789'].map((d) => [d, byDigit(d)] as const),
+  ['.', byCode('dian')],
+  ['+', byCode('f')],
+  ['-', byCode('h')],
+  ['*', byCode('b')],
+  ['x', byCode('b')],
+  ['X', byCode('b')],
+  ['/', byCode('a')],
+  ['Enter', byCode('g')],
+  ['=', byCode('g')],
+  ['Backspace', byCode('d')],
+  ['Escape', byCode('c')],
+  ['Delete', byCode('c')],
+]);
+
+/** The on-screen key a physical key stands for, or null. Ctrl or Cmd+C is "复制"; other shortcuts are left to the browser. */
+export function keyForKeyboard(event: KeyboardKey): JsqbtnItem | null {
+  if (event.altKey) return null;
+  if (event.ctrlKey || event.metaKey) return event.key === 'c' || event.key === 'C' ? byCode('fu') : null;
+  return KEYBOARD.get(event.key) ?? null;
+}

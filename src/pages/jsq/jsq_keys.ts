@@ -1,0 +1,172 @@
+// The calculator's key handler: a pure function from the expression state and
+// one key press to the next state and the effects the page then carries out.
+//
+// The expression is held twice, character for character: the display form the
+// user sees ("+", "–", "×", "÷") and the internal form the evaluator reads
+// ("f", "h", "b", "a"). The current line shows the last 30 characters; older
+// ones wait in the hidden parts, from which "←" brings them back.
+
+import { readNumber } from '../../numbers/reading';
+import { fiveDecimalText, resultText, toolNumberText } from '../../numbers/texts';
+import { sizeyunsuan } from './sizeyunsuan';
+
+export interface JsqExprState {
+  readonly shownLine: string;
+  readonly hiddenLine: string;
+  readonly shownExpr: string;
+  readonly hiddenExpr: string;
+}
+
+export interface KeyPress {
+  readonly keyText: string;
+  readonly keyCode: string;
+}
+
+export type JsqEffect =
+  | { readonly kind: 'toast'; readonly text: string }
+  | { readonly kind: 'copy'; readonly text: string }
+  | { readonly kind: 'addHistory'; readonly line: string }
+  | { readonly kind: 'clearHistory' }
+  /** Bring the newest history line to the top of the history area. */
+  | { readonly kind: 'scrollHistory' };
+
+export interface KeyResult {
+  readonly state: JsqExprState;
+  readonly effects: readonly JsqEffect[];
+}
+
+export const LINE_LIMIT = 30;
+export const NOT_A_NUMBER_TOAST = '请输入纯数字';
+export const COPIED_TOAST = '已复制';
+
+export const emptyExpr: JsqExprState = Object.freeze({ shownLine: '', hiddenLine: '', shownExpr: '', hiddenExpr: '' });
+
+/** Operator letter of the internal form → its symbol in the display form. */
+export const OPERATOR_SYMBOLS: Readonly<Record<string, string>> = Object.freeze({ f: '+', h: '–', b: '×', a: '÷' });
+
+const isOperatorLetter = (c: string | undefined): boolean => c === 'f' || c === 'h' || c === 'b' || c === 'a';
+
+function lastOperatorIndex(text: string): number {
+  return Math.max(text.lastIndexOf('a'), text.lastIndexOf('b'), text.lastIndexOf('f'), text.lastIndexOf('h'));
+}
+
+const fullExpr = (s: JsqExprState): string => s.hiddenExpr + s.shownExpr;
+
+/** Moves the oldest shown character into the hidden part once the line is over the limit; a press adds at most one. */
+export function hidetxt(s: JsqExprState): JsqExprState {
+  if (s.shownLine.length <= LINE_LIMIT) return s;
+  return {
+    shownLine: s.shownLine.slice(1),
+    hiddenLine: s.hiddenLine + s.shownLine[0],
+    shownExpr: s.shownExpr.slice(1),
+    hiddenExpr: s.hiddenExpr + s.shownExpr[0],
+  };
+}
+
+/** A whole new expression (a result) with both forms alike. */
+function wholeExpr(text: string): JsqExprState {
+  const cut = Math.max(0, text.length - LINE_LIMIT);
+  const shown = text.slice(cut);
+  const hidden = text.slice(0, cut);
+  return { shownLine: shown, hiddenLine: hidden, shownExpr: shown, hiddenExpr: hidden };
+}
+
+function append(s: JsqExprState, display: string, internal: string): JsqExprState {
+  return { ...s, shownLine: s.shownLine + display, shownExpr: s.shownExpr + internal };
+}
+
+function dian(s: JsqExprState): JsqExprState {
+  const e = fullExpr(s);
+  if (e === '') return s;
+  if (e.indexOf('.', lastOperatorIndex(e) + 1) >= 0) return s;
+  if (isOperatorLetter(e[e.length - 1])) return s;
+  return append(s, '.', '.');
+}
+
+function operator(s: JsqExprState, letter: string): JsqExprState {
+  if (fullExpr(s) === '') return s;
+  const symbol = OPERATOR_SYMBOLS[letter]!;
+  // E is not empty, so neither is the shown part, which holds its last character.
+  if (isOperatorLetter(s.shownExpr[s.shownExpr.length - 1])) {
+    return { ...s, shownLine: s.shownLine.slice(0, -1) + symbol, shownExpr: s.shownExpr.slice(0, -1) + letter };
+  }
+  return append(s, symbol, letter);
+}
+
+function backspace(s: JsqExprState): JsqExprState {
+  if (fullExpr(s) === '') return s;
+  const shownLine = s.shownLine.slice(0, -1);
+  const shownExpr = s.shownExpr.slice(0, -1);
+  if (s.hiddenLine === '') return { ...s, shownLine, shownExpr };
+  return {
+    shownLine: s.hiddenLine[s.hiddenLine.length - 1] + shownLine,
+    hiddenLine: s.hiddenLine.slice(0, -1),
+    shownExpr: s.hiddenExpr[s.hiddenExpr.length - 1] + shownExpr,
+    hiddenExpr: s.hiddenExpr.slice(0, -1),
+  };
+}
+
+/** The text a finished calculation shows: whole values as their integer digits, everything else as computed. */
+export function shownResult(r: string): string | null {
+  const value = readNumber(r);
+  if (value === null) return null;
+  const text = r.length > 10 ? fiveDecimalText(value) : r;
+  const v = readNumber(text)!;
+  return Number.isFinite(v) && v % 1 === 0 ? toolNumberText(v) : text;
+}
+
+function evaluate(s: JsqExprState): KeyResult {
+  const r = sizeyunsuan(fullExpr(s));
+  const t = r ? shownResult(r) : null;
+  if (t === null) return { state: s, effects: [] };
+  return {
+    state: hidetxt(wholeExpr(t)),
+    effects: [{ kind: 'addHistory', line: `${s.shownLine}=${t}` }, { kind: 'scrollHistory' }],
+  };
+}
+
+/** The text of a square or cube. */
+export function powerText(s: number): string {
+  if (Number.isFinite(s) && s % 1 === 0) return toolNumberText(s);
+  const r = resultText(s);
+  return r.length > 6 ? fiveDecimalText(s) : r;
+}
+
+function power(s: JsqExprState, cube: boolean): KeyResult {
+  const v = readNumber(fullExpr(s));
+  if (v === null) return { state: s, effects: [{ kind: 'toast', text: NOT_A_NUMBER_TOAST }] };
+  const square = v * v;
+  return { state: wholeExpr(powerText(cube ? square * v : square)), effects: [] };
+}
+
+const none: readonly JsqEffect[] = Object.freeze([]);
+
+/** Handles one key press completely. */
+export function jsqKey(state: JsqExprState, press: KeyPress): KeyResult {
+  switch (press.keyCode) {
+    case '':
+      return { state: hidetxt(append(state, press.keyText, press.keyText)), effects: none };
+    case 'dian':
+      return { state: hidetxt(dian(state)), effects: none };
+    case 'f':
+    case 'h':
+    case 'b':
+    case 'a':
+      return { state: hidetxt(operator(state, press.keyCode)), effects: none };
+    case 'g':
+      return evaluate(state);
+    case 'c':
+      return { state: emptyExpr, effects: [{ kind: 'clearHistory' }] };
+    case 'd':
+      return { state: backspace(state), effects: none };
+    case 'fu':
+      return { state, effects: [{ kind: 'copy', text: state.shownLine }] };
+    case 'pingfang':
+      return power(state, false);
+    case 'lifang':
+      return power(state, true);
+    default:
+      // "ji", the key "计算器", only gives key feedback.
+      return { state, effects: none };
+  }
+}
