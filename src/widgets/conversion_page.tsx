@@ -1,7 +1,7 @@
 // One screen for all six converters: a row per unit, and every change the
 // user makes to a row rewrites the others through onUnitTextChanged.
 
-import { useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { showToast } from '../platform/toast';
 import { PageScaffold } from './page_scaffold';
 import {
@@ -31,8 +31,7 @@ export function ConversionPage({ page }: ConversionPageProps) {
     const outcome = onUnitTextChanged(page, edited, text);
     if (outcome.kind === 'rejected') {
       showToast(outcome.toast);
-      // Written here and not left to the render: when the corrected text equals
-      // the state's (a lone "-" in an empty row), no render would undo the "-".
+      // Written at once rather than by the next render, so the caret can go to its end now.
       field.value = outcome.text;
       field.setSelectionRange(outcome.caret, outcome.caret);
     }
@@ -41,9 +40,25 @@ export function ConversionPage({ page }: ConversionPageProps) {
     setRows(next);
   };
 
+  // Preact would listen for "CompositionEnd" (no oncompositionend property to
+  // take the casing from), so the end of an IME composition is caught here.
+  const list = useRef<HTMLUListElement>(null);
+  const handleRef = useRef(handle);
+  handleRef.current = handle;
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const onCompositionEnd = (e: Event) => {
+      const field = e.target;
+      if (field instanceof HTMLInputElement && field.dataset.row) handleRef.current(Number(field.dataset.row), field);
+    };
+    el.addEventListener('compositionend', onCompositionEnd);
+    return () => el.removeEventListener('compositionend', onCompositionEnd);
+  }, []);
+
   return (
     <PageScaffold title={page.title}>
-      <ul class="conversion-page__list">
+      <ul class="conversion-page__list" ref={list}>
         {rows.map((row, i) => {
           const fieldId = `${idPrefix}-${i}`;
           return (
@@ -65,6 +80,7 @@ export function ConversionPage({ page }: ConversionPageProps) {
                   have no minus sign, and iOS puts a comma for the point in many regions. */}
               <input
                 id={fieldId}
+                data-row={i}
                 class="conversion-page__field"
                 type="text"
                 inputmode="text"
@@ -75,10 +91,11 @@ export function ConversionPage({ page }: ConversionPageProps) {
                 spellcheck={false}
                 aria-describedby={`${fieldId}-symbol`}
                 value={row.text}
+                // Long values shrink to stay whole on screen: their last digits are the point.
+                style={{ '--conversion-page-len': Math.max(row.text.length, 1) }}
                 onInput={(e) => {
                   if (!(e as InputEvent).isComposing) handle(i, e.currentTarget);
                 }}
-                onCompositionEnd={(e) => handle(i, e.currentTarget)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') e.currentTarget.blur();
                 }}

@@ -1,0 +1,121 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: '请输入纯数值' });
+
+test.describe('length page', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/changduzhuanhuan');
+    await expect(page.getByRole('heading', { level: 1, name: '长度转换' })).toBeVisible();
+  });
+
+  test('typing into a row rewrites every other row', async ({ page }) => {
+    await field(page, '米').pressSequentially('1');
+    await expect(field(page, '毫米')).toHaveValue('1000');
+    await expect(field(page, '英寸')).toHaveValue('39.3700787');
+    await expect(field(page, '光年')).toHaveValue('1.057e-16');
+    await field(page, '千米').fill('');
+    await field(page, '千米').pressSequentially('0.3');
+    await expect(field(page, '公里')).toHaveValue('0.3');
+    await expect(field(page, '米')).toHaveValue('300');
+  });
+
+  test('a wrong character costs the last one and leaves the other rows', async ({ page }) => {
+    const metre = field(page, '米');
+    await metre.pressSequentially('12');
+    await expect(field(page, '毫米')).toHaveValue('12000');
+    await metre.press('ArrowLeft');
+    await metre.press('a');
+    await expect(toast(page)).toBeVisible();
+    await expect(metre).toHaveValue('1a');
+    expect(await metre.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([2, 2]);
+    await expect(field(page, '毫米')).toHaveValue('12000');
+  });
+
+  test('keeps all eleven digits typed and converts the first ten', async ({ page }) => {
+    await field(page, '米').pressSequentially('12345678901');
+    await expect(field(page, '米')).toHaveValue('12345678901');
+    await expect(field(page, '毫米')).toHaveValue('1234567890000');
+  });
+
+  test('cutting a row empty empties the others', async ({ context, page }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const metre = field(page, '米');
+    await metre.pressSequentially('25');
+    await expect(field(page, '厘米')).toHaveValue('2500');
+    await metre.press('ControlOrMeta+A');
+    await metre.press('ControlOrMeta+X');
+    await expect(metre).toHaveValue('');
+    for (const name of ['毫米', '千米', '厘米', '光年']) await expect(field(page, name)).toHaveValue('');
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('has no accessibility violations with values shown', async ({ page }) => {
+    await field(page, '米').pressSequentially('1');
+    await expect(field(page, '毫米')).toHaveValue('1000');
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations).toEqual([]);
+  });
+});
+
+test.describe('pasting', () => {
+  // A real paste: the text goes onto the clipboard and arrives by the keyboard shortcut.
+  test.beforeEach(async ({ context, page }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, '/huilvjisuan');
+    await expect(page.getByRole('heading', { level: 1, name: '汇率转换' })).toBeVisible();
+  });
+
+  async function paste(page: Page, name: string, text: string): Promise<void> {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await field(page, name).focus();
+    await page.keyboard.press('ControlOrMeta+V');
+  }
+
+  test('pasting abc into an empty row leaves ab and the others empty', async ({ page }) => {
+    await paste(page, '人民币', 'abc');
+    await expect(toast(page)).toBeVisible();
+    await expect(field(page, '人民币')).toHaveValue('ab');
+    for (const name of ['美元', '欧元', '日元']) await expect(field(page, name)).toHaveValue('');
+  });
+
+  test('an exponent cut to its letter is corrected and the last values stay', async ({ page }) => {
+    await paste(page, '人民币', '1e5');
+    await expect(field(page, '美元')).toHaveValue('13960');
+    await field(page, '人民币').press('Backspace');
+    await expect(toast(page)).toBeVisible();
+    await expect(field(page, '人民币')).toHaveValue('1');
+    await expect(field(page, '美元')).toHaveValue('13960');
+  });
+});
+
+test('a minus sign goes in front of digits already typed, never alone', async ({ page }) => {
+  await openApp(page, '/wenduzhuanhuan');
+  const celsius = field(page, '摄氏度');
+  await celsius.press('-');
+  await expect(toast(page)).toBeVisible();
+  await expect(celsius).toHaveValue('');
+  await expect(field(page, '华氏度')).toHaveValue('');
+  await celsius.pressSequentially('40');
+  await celsius.press('Home');
+  await celsius.press('-');
+  await expect(celsius).toHaveValue('-40');
+  await expect(field(page, '华氏度')).toHaveValue('-40');
+  await expect(field(page, '列氏度')).toHaveValue('-32');
+});
+
+test('a text composed with an input method converts once, when it is committed', async ({ page }) => {
+  await openApp(page, '/changduzhuanhuan');
+  const metre = field(page, '米');
+  await metre.focus();
+  // The letters of an unfinished composition are no number, but are not the user's text yet.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'y', selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.imeSetComposition', { text: 'yi', selectionStart: 2, selectionEnd: 2 });
+  await cdp.send('Input.insertText', { text: '12' });
+  await expect(metre).toHaveValue('12');
+  await expect(field(page, '毫米')).toHaveValue('12000');
+  await expect(toast(page)).toHaveCount(0);
+});
