@@ -1,3 +1,51 @@
+import { useAnjianyinOnce } from '../../globalstatus/anjianyin_context';
+import { resetKeyFeedback } from '../../globalstatus/my_anjianyin';
+import { openByName } from '../../navigation/app_navigator';
+import { showToast } from '../../platform/toast';
+import { meActionFor, mebottomList } from './me_bottom_data';
+import { metopList } from './me_data';
+import { MeHeadPage } from './me_head';
+import './me.css';
+
+/** The Me tab: the guest card, the two key-feedback shortcuts and the lower list. */
 export default function MePage() {
-  return <div class="tab-page">我的</div>;
+  const anjianyin = useAnjianyinOnce();
+
+  const runAction = (actionCode: number) => {
+    const action = meActionFor(actionCode);
+    if (action.kind === 'reset') resetKeyFeedback(anjianyin(), showToast);
+    else if (action.kind === 'open') openByName(action.routeName);
+  };
+
+  return (
+    <div class="tab-page me">
+      <MeHeadPage />
+      <div class="me-top">
+        {metopList.map((item) => {
+          const Icon = item.icon;
+          return (
+            <button key={item.routeName} type="button" class="me-top__entry" onClick={() => openByName(item.routeName)}>
+              <span class="me-top__badge" style={{ '--badge-start': item.startColor, '--badge-end': item.endColor }}>
+                <Icon size={40} color="#ffffff" aria-hidden="true" />
+              </span>
+              <span class="me-top__title">{item.title}</span>
+            </button>
+          );
+        })}
+      </div>
+      <ul class="me-bottom">
+        {mebottomList.map((item) => {
+          const Icon = item.icon;
+          return (
+            <li key={item.title}>
+              <button type="button" class="me-bottom__entry" onClick={() => runAction(item.actionCode)}>
+                <Icon size={36} color="#f9fdff" aria-hidden="true" />
+                <span class="me-bottom__title">{item.title}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
 }

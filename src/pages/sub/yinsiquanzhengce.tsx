@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LegalDocument } from './legal_document';
+import { yinsiquanzhengceBlocks } from './yinsiquanzhengce_text';
 
 export default function YinsiquanzhengcePage() {
-  return <PageScaffold title="隐私协议">{null}</PageScaffold>;
+  return <LegalDocument title="隐私协议" blocks={yinsiquanzhengceBlocks} />;
 }

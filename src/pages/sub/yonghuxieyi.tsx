@@ -1,5 +1,6 @@
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LegalDocument } from './legal_document';
+import { yonghuxieyiBlocks } from './yonghuxieyi_text';
 
 export default function YonghuxieyiPage() {
-  return <PageScaffold title="用户协议">{null}</PageScaffold>;
+  return <LegalDocument title="用户协议" blocks={yonghuxieyiBlocks} />;
 }
