@@ -1,5 +1,198 @@
+// The date page: days between two dates, Gregorian to lunar, a date plus a
+// number of days, and the time in 24 zones. Its values live in riqi_state for
+// the whole run; the page only shows them and turns taps into calls there.
+
+import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
+import { currentClock } from '../../platform/clock';
+import { DatePicker } from '../../widgets/date_picker';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { SwipeTabs } from '../../widgets/swipe_tabs';
+import { intervalText, type WorldZone, worldZones } from './date_logic';
+import { calendarDateOf, dayNumber } from './day_number';
+import {
+  editDayCount,
+  ensureWorldTimeTimer,
+  gshowdatatime,
+  jeShowdatatime,
+  jsShowdatatime,
+  onWorldTimeTick,
+  riqiState,
+  showdatatime,
+} from './riqi_state';
+import './riqijisuan.css';
+
+const tabLabels = ['日期间隔', '公历转农历', '日期推算', '世界时间'] as const;
+
+// The picker offers 1 January 1900 up to 36,500 days after today.
+const PICKER_DAYS_AHEAD = 36_500;
+
+interface OpenPicker {
+  readonly today: Date;
+  readonly last: Date;
+  readonly apply: (date: Date) => void;
+}
+
+function localMidnightOfDay(dayNo: number): Date {
+  const c = calendarDateOf(dayNo);
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(c.year, c.month - 1, c.day);
+  return d;
+}
+
+function DateBox({ label, text, onOpen }: { label: string; text: string; onOpen: () => void }) {
+  const id = useId();
+  return (
+    <>
+      <div class="riqi__label" id={`${id}-label`}>
+        {label}
+      </div>
+      <button
+        type="button"
+        class="riqi__box riqi__box--button"
+        aria-labelledby={`${id}-label ${id}-value`}
+        onClick={onOpen}
+      >
+        <span id={`${id}-value`}>{text}</span>
+      </button>
+    </>
+  );
+}
+
+function ResultBox({ label, text }: { label: string; text: string }) {
+  const id = useId();
+  return (
+    <>
+      <div class="riqi__label" id={id}>
+        {label}
+      </div>
+      <output class="riqi__box" aria-labelledby={id}>
+        {text}
+      </output>
+    </>
+  );
+}
+
+function WorldLine({ zone, text }: { zone: WorldZone; text: string }) {
+  return (
+    <div class="riqi__line">
+      <span class="riqi__zone">{zone.label}</span>
+      <span class="riqi__time">{text}</span>
+    </div>
+  );
+}
+
+/** Turns a leading minus on or off; the numeric keypad of some phones has none. */
+function toggleSign(text: string): string {
+  const body = text.trimStart();
+  if (body.startsWith('-')) return body.slice(1);
+  if (body.startsWith('+')) return `-${body.slice(1)}`;
+  return `-${body}`;
+}
 
 export default function RiqijisuanPage() {
-  return <PageScaffold title="日期计算">{null}</PageScaffold>;
+  const s = riqiState();
+  ensureWorldTimeTimer();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [dayCount, setDayCount] = useState('');
+  const [picker, setPicker] = useState<OpenPicker | null>(null);
+  const countId = useId();
+  const countField = useRef<HTMLInputElement>(null);
+
+  // Only a shown page is redrawn by the ticks.
+  useEffect(() => onWorldTimeTick(() => redraw(undefined)), []);
+
+  const openPicker = (apply: (date: Date) => void) => {
+    const today = dayNumber(currentClock().now());
+    setPicker({ today: localMidnightOfDay(today), last: localMidnightOfDay(today + PICKER_DAYS_AHEAD), apply });
+  };
+
+  const onPicked = (date: Date | null) => {
+    const open = picker;
+    setPicker(null);
+    if (date && open) open.apply(date);
+  };
+
+  const onCount = (text: string) => {
+    setDayCount(text);
+    editDayCount(text);
+  };
+
+  const interval = (
+    <div class="riqi__panel">
+      <DateBox label="开始时间" text={s.jstime} onOpen={() => openPicker(jsShowdatatime)} />
+      <DateBox label="结束时间" text={s.jetime} onOpen={() => openPicker(jeShowdatatime)} />
+      <ResultBox label="间隔天数-负数则向前推" text={intervalText(s.stime, s.etime)} />
+    </div>
+  );
+
+  const lunar = (
+    <div class="riqi__panel">
+      <DateBox label="公历（阳历）" text={s.gstarttime} onOpen={() => openPicker(gshowdatatime)} />
+      <ResultBox label="农历（阴历）" text={s.time} />
+    </div>
+  );
+
+  const reckoning = (
+    <div class="riqi__panel">
+      <DateBox label="开始时间" text={s.starttime} onOpen={() => openPicker(showdatatime)} />
+      <div class="riqi__label" id={countId}>
+        间隔天数-往前推算则输入负数
+      </div>
+      <div class="riqi__box riqi__box--field">
+        <button
+          type="button"
+          class="riqi__sign"
+          aria-label="正负号"
+          onClick={() => {
+            onCount(toggleSign(dayCount));
+            // Back to the field, so typing goes on after the sign.
+            countField.current?.focus();
+          }}
+        >
+          ±
+        </button>
+        <input
+          ref={countField}
+          class="riqi__input"
+          type="text"
+          inputMode="numeric"
+          autoComplete="off"
+          aria-labelledby={countId}
+          value={dayCount}
+          onInput={(e) => onCount(e.currentTarget.value)}
+        />
+      </div>
+      <ResultBox label="计算结果" text={s.endtime} />
+    </div>
+  );
+
+  const [beijing, ...foreign] = worldZones;
+  const world = (
+    <div class="riqi__panel">
+      <h2 class="riqi__label">中国时间</h2>
+      <WorldLine zone={beijing!} text={s.lines.beijingtime} />
+      <h2 class="riqi__label">外国时间</h2>
+      {foreign.map((zone) => (
+        <WorldLine key={zone.name} zone={zone} text={s.lines[zone.name]} />
+      ))}
+    </div>
+  );
+
+  return (
+    <>
+      <div class="riqi" inert={picker !== null}>
+        <PageScaffold title="日期计算" scroll={false}>
+          <SwipeTabs
+            labels={tabLabels}
+            panels={[interval, lunar, reckoning, world]}
+            selectedSize={11}
+            unselectedSize={11}
+          />
+        </PageScaffold>
+      </div>
+      {picker && (
+        <DatePicker initial={picker.today} first={new Date(1900, 0, 1)} last={picker.last} onClose={onPicked} />
+      )}
+    </>
+  );
 }

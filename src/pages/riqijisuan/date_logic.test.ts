@@ -1,0 +1,146 @@
+// Run under several zones by `npm run test:tz`: local midnights around a
+// daylight-saving change lie 23 or 25 hours apart, and in 1900 most zones had
+// odd local-mean-time offsets, so these cases catch days counted as elapsed time.
+
+import { describe, expect, it } from 'vitest';
+import {
+  dateResultText,
+  dateRowText,
+  intervalText,
+  readDayCount,
+  reckonText,
+  worldTimeLines,
+  worldTimeText,
+  worldZones,
+} from './date_logic';
+
+const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+
+describe('date texts', () => {
+  it.each([
+    [at(2024, 3, 5), '公历 2024年03月05日'],
+    [at(1900, 1, 1, 23, 59), '公历 1900年01月01日'],
+    [at(2124, 12, 31), '公历 2124年12月31日'],
+  ])('writes %s as %s', (date, text) => {
+    expect(dateResultText(date)).toBe(text);
+    expect(dateRowText(date)).toBe(`${text}   >`);
+  });
+});
+
+describe('interval', () => {
+  it.each([
+    ['a week', at(2024, 3, 1), at(2024, 3, 8), 7],
+    ['a week back', at(2024, 3, 8), at(2024, 3, 1), -7],
+    ['the same day', at(2024, 3, 1), at(2024, 3, 1), 0],
+    // The time of day of the first opening no longer shifts the count.
+    ['picked start tomorrow, end now at 15:00', at(2024, 3, 6), at(2024, 3, 5, 15), -1],
+    ['picked start the day after tomorrow, end now', at(2024, 3, 7), at(2024, 3, 5, 15), -2],
+    ['start now at 15:00, picked end yesterday', at(2024, 3, 5, 15), at(2024, 3, 4), -1],
+    ['across spring forward in America', at(2024, 3, 9), at(2024, 3, 11), 2],
+    ['across fall back in Europe', at(2024, 10, 26), at(2024, 10, 28), 2],
+    ['across fall back in America', at(2024, 11, 2), at(2024, 11, 4), 2],
+    ['from the first selectable date', at(1900, 1, 1), at(2000, 1, 1), 36524],
+  ])('%s', (_, start, end, days) => {
+    expect(intervalText(start, end)).toBe(`从 开始时间 到 结束时间 相距 ${days} 天`);
+  });
+});
+
+describe('reading the day count', () => {
+  it.each([
+    ['7', 7n],
+    ['+7', 7n],
+    ['  7 ', 7n],
+    ['-1', -1n],
+    ['007', 7n],
+    ['0x10', 16n],
+    ['-0X1f', -31n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+  ])('%j reads as %s', (text, n) => {
+    expect(readDayCount(text)).toBe(n);
+  });
+
+  it.each(['', ' ', '-', '+', '7.5', '1e3', 'abc', '0x', '--1', '7 7', '１', '9223372036854775808', '-0x8000000000000001'])(
+    '%j does not read',
+    (text) => {
+      expect(readDayCount(text)).toBeNull();
+    },
+  );
+});
+
+describe('reckoning', () => {
+  const start = at(2024, 3, 1);
+
+  it.each([
+    [start, '7', '公历 2024年03月08日'],
+    [start, '-1', '公历 2024年02月29日'],
+    [start, '0', '公历 2024年03月01日'],
+    [start, '+7', '公历 2024年03月08日'],
+    [start, ' 7 ', '公历 2024年03月08日'],
+    [start, '0x10', '公历 2024年03月17日'],
+    [at(2024, 3, 1, 23, 59), '1', '公历 2024年03月02日'],
+    [at(2024, 11, 2), '2', '公历 2024年11月04日'],
+    [at(2024, 10, 26), '2', '公历 2024年10月28日'],
+    [at(2024, 3, 9), '1', '公历 2024年03月10日'],
+    // The far ends of the dates the platform can hold.
+    [start, '99980217', '公历 275760年09月13日'],
+    [start, '-100019783', '公历 -271821年04月20日'],
+  ])('%s plus %j days is %s', (from, count, text) => {
+    expect(reckonText(from, count)).toBe(text);
+  });
+
+  it.each(['7.5', '-', '', 'x', '99980218', '-100019784', '106751991', '106751992', '9223372036854775807'])(
+    '%j changes nothing',
+    (count) => {
+      expect(reckonText(start, count)).toBeNull();
+    },
+  );
+});
+
+describe('world time', () => {
+  it('writes a local date-time without 日', () => {
+    expect(worldTimeText(new Date(2024, 2, 5, 14, 7, 9))).toBe('2024年03月05 14:07:09');
+  });
+
+  it('derives every line from the instant in UTC, whatever the device zone', () => {
+    const lines = worldTimeLines(new Date('2024-03-05T14:07:09+08:00'));
+    expect(lines.beijingtime).toBe('2024年03月05 14:07:09');
+    expect(lines.d12time).toBe('2024年03月05 18:07:09');
+    expect(lines.d0time).toBe('2024年03月05 06:07:09');
+    expect(lines.x11time).toBe('2024年03月04 19:07:09');
+    expect(lines.d7time).toBe('2024年03月05 13:07:09');
+    expect(lines.x1time).toBe('2024年03月05 05:07:09');
+  });
+
+  it('keeps the labels in order, east to west', () => {
+    expect(worldZones.map((z) => z.label)).toEqual([
+      '北京时间-东八区',
+      '东十二区-新西兰',
+      '东十一区-澳大利亚',
+      '东十区-关岛',
+      '东九区-韩国',
+      '东七区-越南',
+      '东六区-孟加拉国',
+      '东五区-巴基斯坦',
+      '东四区-莫斯科',
+      '东三区-沙特阿拉伯',
+      '东二区-乌克兰',
+      '东一区-德国',
+      '零时区-英国',
+      '西一区-美国芝加哥',
+      '西二区-巴西',
+      '西三区-阿根廷',
+      '西四区-加拿大',
+      '西五区-墨西哥',
+      '西六区-哥伦比亚',
+      '西七区-加利福尼亚',
+      '西八区-阿拉斯加',
+      '西九区-夏威夷',
+      '西十区-库克群岛',
+      '西十一区-中途岛',
+    ]);
+    // Each line's offset from Beijing is what it was: (zone - 8) hours east,
+    // -(zone + 8) hours west.
+    expect(worldZones.map((z) => z.utcOffset)).toEqual([8, 12, 11, 10, 9, 7, 6, 5, 4, 3, 2, 1, 0, -1, -2, -3, -4, -5, -6, -7, -8, -9, -10, -11]);
+  });
+});
