@@ -72,15 +72,16 @@ function roundedOperand(text: string, value: number): number {
 
 /**
  * The operand value of a finite result, without writing its text. A whole
- * value below 1e21 is written "N.0" and never rounded, and from 1e21 on the
- * five-decimal text is the result text itself. In plain notation a value has
- * more than five digits after its point exactly when no decimal with five or
- * fewer reads back as it, so there its five-decimal value is the operand
- * value either way. Only tiny values in exponent form need their text.
+ * value keeps its value: below 1e21 it is written "N.0" and never rounded,
+ * and from 1e21 on its five-decimal text is its result text. In plain
+ * notation a value has more than five digits after its point exactly when no
+ * decimal with five or fewer reads back as it, so there its five-decimal
+ * value is the operand value either way. Only tiny values in exponent form
+ * need their text.
  */
 function resultOperand(v: number): number {
+  if (v % 1 === 0) return v;
   const size = Math.abs(v);
-  if (size >= 1e21 || v % 1 === 0) return v;
   if (size >= 1e-6) return fiveDecimalValue(v);
   return roundedOperand(resultText(v), v);
 }

@@ -1,0 +1,155 @@
+import { fc, test } from '@fast-check/vitest';
+import { describe, expect, it } from 'vitest';
+import { sizeyunsuan } from './sizeyunsuan';
+import { sizeyunsuanReference } from './sizeyunsuan_reference';
+
+const evaluators = [
+  ['sizeyunsuan', sizeyunsuan],
+  ['reference', sizeyunsuanReference],
+] as const;
+
+describe.each(evaluators)('%s', (_name, evaluate) => {
+  // Expression and result; null is a failure.
+  it.each<[string, string | null]>([
+    ['1f2b3', '7.0'],
+    ['2b3h4a8', '5.5'],
+    ['8h2h1', '5.0'],
+    ['6a3b2', '4.0'],
+    ['2f3b4h5a2', '11.5'],
+    ['1a3b3', '0.99999'],
+    ['2f1a3b3', '2.99999'],
+    ['3.3333333333b3', '9.99999'],
+    ['0.015625b2', '0.03126'],
+    ['1f0.1234567b2', '1.24692'],
+    ['0.1f0.2', '0.30000000000000004'],
+    ['3h5b2', '-7.0'],
+    ['1h5f2', '-2.0'],
+    ['5a0', 'Infinity'],
+    ['0a0', 'NaN'],
+    ['1a0b2', 'Infinity'],
+    ['5a0f1', null],
+    ['0a0b2', null],
+    ['007f1', '8.0'],
+    ['007', '007'],
+    ['5.', '5.'],
+    ['', ''],
+    ['5f', null],
+    ['99999999b99999999', '9999999800000000.0'],
+    ['1e+21f1', '1e+21'],
+  ])('worked example %j gives %j', (expression, result) => {
+    expect(evaluate(expression)).toBe(result);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['9 characters, 7 after the point: rounded', '0.1234567b1', '0.12346'],
+    ['7 characters: kept', '0.12345b1', '0.12345'],
+    ['1 character after the point: kept', '12345678.5b2', '24691357.0'],
+    ['an operand 1.5e-10 (7 characters) is kept', '1.5e-10b1', '1.5e-10'],
+    ['an operand 1.25e-10 is rounded: exponent letters count', '1.25e-10b1', '0.0'],
+    ['7 characters with 6 after the point: kept', '.1e-123b1', '1e-124'],
+    ['an intermediate 1.5e-7 is not rounded', '3a20000000b1', '1.5e-7'],
+    ['an intermediate 1.2345678e-7 rounds to 0', '12345678a100000000000000b1', '0.0'],
+    ['a tiny negative intermediate rounds to -0', '-12345678a100000000000000b1', '-0.0'],
+    ['an intermediate 0.3333333333333333 is rounded', '1a3f0', '0.33333'],
+    ['a negative tie rounds away from zero', '-0.0156250b2', '-0.03126'],
+  ])('%s', (_case, expression, result) => {
+    expect(evaluate(expression)).toBe(result);
+  });
+
+  it.each<[string, string | null]>([
+    ['f5', null],
+    ['1e+21.f1', null],
+    ['1e+21.', null],
+    ['Infinityb2', 'Infinity'],
+    ['-Infinityb2a4', '-Infinity'],
+    ['2bInfinity', 'Infinity'],
+    ['2bNaN', 'NaN'],
+    ['1fInfinity', 'Infinity'],
+    ['Infinityf1', null],
+    ['1f5a0', 'Infinity'],
+    ['1f5a0b2', null],
+    ['1f5a0f2', null],
+    [' NaN ', ' NaN '],
+    ['1..2f3', null],
+    ['\u00a05\u3000f1', '6.0'],
+  ])('words, points and spaces in odd places: %j gives %j', (expression, result) => {
+    expect(evaluate(expression)).toBe(result);
+  });
+});
+
+// Pieces the calculator can produce (digits, points, results in every
+// notation, the words) and pieces it cannot (junk, stray signs, white space),
+// so that both well-formed and malformed expressions come out.
+const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: 1, maxLength: 24 });
+const operandText = fc.oneof(
+  { weight: 6, arbitrary: digits },
+  { weight: 4, arbitrary: fc.tuple(digits, digits).map(([i, f]) => `${i}.${f}`) },
+  { weight: 1, arbitrary: digits.map((d) => `${d}.`) },
+  { weight: 1, arbitrary: digits.map((d) => `.${d}`) },
+  { weight: 2, arbitrary: fc.tuple(digits, digits).map(([i, f]) => `-${i}.${f}`) },
+  { weight: 2, arbitrary: fc.constantFrom('0', '0.0', '-0.0', '00', '0.000000', '-0.0000000', '-0.000001') },
+  {
+    weight: 2,
+    arbitrary: fc
+      .tuple(fc.constantFrom('', '1', '-', '-2'), digits, fc.constantFrom('e', 'E', 'e-', 'e+'), fc.integer({ min: 0, max: 400 }))
+      .map(([i, f, e, x]) => `${i}.${f.slice(0, 4)}${e}${x}`),
+  },
+  { weight: 1, arbitrary: fc.tuple(fc.constantFrom(' ', '\t', '\u3000'), digits).map(([s, d]) => `${s}.${d.slice(0, 6)}${s}`) },
+  { weight: 3, arbitrary: fc.double({ min: -1e6, max: 1e6, noNaN: true }).map(String) },
+  { weight: 1, arbitrary: fc.double().map(String) },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom('1e+21', '1.5e-7', '1.2345678e-7', '9.9999999998e+21', '1e308', '1e-300', '5e-324'),
+  },
+  { weight: 1, arbitrary: fc.constantFrom('Infinity', '-Infinity', 'NaN', ' NaN', 'Infinity ', '+Infinity') },
+);
+const junk = fc.constantFrom('', '.', '..', '1.2.3', 'e', '1e', 'e5', '-', '+', ' ', '\u00a0', 'x', 'In', 'inity', 'N', '１');
+const operator = fc.constantFrom('a', 'b', 'f', 'h');
+const chain = (operand: fc.Arbitrary<string>) =>
+  fc
+    .tuple(operand, fc.array(fc.tuple(operator, operand), { maxLength: 12 }))
+    .map(([head, rest]) => head + rest.map(([op, o]) => op + o).join(''));
+const wellFormed = chain(operandText);
+const expression = fc.oneof(
+  { weight: 4, arbitrary: wellFormed },
+  {
+    weight: 2,
+    arbitrary: chain(fc.oneof({ weight: 12, arbitrary: operandText }, { weight: 1, arbitrary: junk })),
+  },
+  {
+    weight: 2,
+    arbitrary: fc
+      .tuple(fc.option(operator), wellFormed, fc.option(fc.constantFrom('a', 'b', 'f', 'h', '.', '.5', 'e')))
+      .map(([lead, body, tail]) => (lead ?? '') + body + (tail ?? '')),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.string({
+      unit: fc.constantFrom(...'0125.abfhe-+ ', 'Infinity', 'NaN', '0a0', '5a0', '1e308', '0.3333333'),
+      maxLength: 30,
+    }),
+  },
+);
+
+test.prop([expression], { seed: 20240611, numRuns: 20000 })(
+  'sizeyunsuan agrees with the rewriting on every expression',
+  (e) => {
+    expect(sizeyunsuan(e)).toBe(sizeyunsuanReference(e));
+  },
+);
+
+// Long chains keep values flowing through many steps: results in exponent
+// form, overflow to Infinity, repeated thirds.
+test.prop(
+  [
+    fc.array(fc.tuple(operator, fc.constantFrom('3', '7', '0', '0.5', '1e300', '1e-300', '123456789.123456789', '1')), {
+      minLength: 20,
+      maxLength: 200,
+    }),
+    fc.constantFrom('1', '2', '1e300', '0', '-5', 'Infinity', 'NaN'),
+  ],
+  { seed: 7, numRuns: 2000 },
+)('sizeyunsuan agrees with the rewriting on long chains', (rest, head) => {
+  const e = head + rest.map(([op, o]) => op + o).join('');
+  expect(sizeyunsuan(e)).toBe(sizeyunsuanReference(e));
+});
