@@ -1,0 +1,224 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnjianyinProvider, useAnjianyinOnce } from '../../globalstatus/anjianyin_context';
+import type { MyAnjianyin } from '../../globalstatus/my_anjianyin';
+import { MemorySoundPlayer, useSoundPlayer } from '../../platform/audio';
+import { type Clipboard, MemoryClipboard, useClipboard } from '../../platform/clipboard';
+import { exitApp } from '../../platform/exit';
+import { MemoryKeyValueStore, useKeyValueStore } from '../../platform/key_value_store';
+import { MemoryToast, useToastSink } from '../../platform/toast';
+import { forgetVisitAcceptance } from '../../utils/common_sp';
+import JsqPage from './index';
+import { clearJsqshowData, JsqshowData } from './jsq_show_data';
+
+vi.mock('../../platform/exit', () => ({ exitApp: vi.fn() }));
+vi.mock('../../navigation/app_navigator', () => ({ openByName: vi.fn() }));
+
+beforeAll(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: 360, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 740, configurable: true });
+});
+
+let store: MemoryKeyValueStore;
+let toast: MemoryToast;
+let sounds: MemorySoundPlayer;
+let clipboard: MemoryClipboard;
+const restores: (() => void)[] = [];
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  store.data.set('yinsiYN', 'bushinull');
+  toast = new MemoryToast();
+  sounds = new MemorySoundPlayer();
+  clipboard = new MemoryClipboard();
+  restores.push(useKeyValueStore(store), useToastSink(toast), useSoundPlayer(sounds), useClipboard(clipboard));
+  clearJsqshowData();
+  forgetVisitAcceptance();
+});
+
+afterEach(() => {
+  cleanup();
+  for (const r of restores.splice(0).reverse()) r();
+  vi.mocked(exitApp).mockClear();
+});
+
+let feedback: MyAnjianyin;
+function Probe() {
+  feedback = useAnjianyinOnce()();
+  return null;
+}
+
+async function openTab() {
+  const view = render(
+    <AnjianyinProvider>
+      <Probe />
+      <JsqPage />
+    </AnjianyinProvider>,
+  );
+  // Let the consent read complete.
+  await act(async () => undefined);
+  return view;
+}
+
+const key = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const keys = (names: string) => {
+  for (const n of names.split(' ')) key(n);
+};
+const currentLine = () => screen.getByRole('status', { name: '当前行' }).textContent;
+const dialog = () => screen.queryByRole('dialog', { name: '温馨提示' });
+
+describe('consent gate', () => {
+  it('shows the calculator while checking, then asks on a fresh device', async () => {
+    store.data.clear();
+    render(<JsqPage />);
+    expect(screen.getByRole('status', { name: '当前行' })).toBeTruthy();
+    await waitFor(() => expect(dialog()).toBeTruthy());
+    expect(screen.queryByRole('status', { name: '当前行' })).toBeNull();
+  });
+
+  it('stores the acceptance and shows the calculator after the write', async () => {
+    store.data.clear();
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(store.data.get('yinsiYN')).toBe('bushinull');
+    expect(toast.shown).toEqual([]);
+  });
+
+  it.each([
+    ['any stored text counts as accepted', () => store.data.set('yinsiYN', 'yes')],
+    ['a store that cannot be read counts as accepted', () => (store.failReads = true)],
+  ])('%s', async (_, arrange) => {
+    arrange();
+    await openTab();
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows the calculator for this visit when the acceptance cannot be stored, and asks again next visit', async () => {
+    store.data.clear();
+    store.failWrites = true;
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(toast.shown).toEqual(['无法保存您的选择，下次打开时将再次询问']);
+    // The tab is created afresh: still this visit.
+    cleanup();
+    await openTab();
+    expect(dialog()).toBeNull();
+    cleanup();
+    forgetVisitAcceptance();
+    await openTab();
+    expect(dialog()).toBeTruthy();
+  });
+
+  it('"不同意" ends the app and stores nothing', async () => {
+    store.data.clear();
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(store.data.has('yinsiYN')).toBe(false);
+  });
+
+  it('does nothing when the tab is gone before the read completes', async () => {
+    store.data.clear();
+    const errors = vi.spyOn(console, 'error');
+    const view = render(<JsqPage />);
+    view.unmount();
+    await act(async () => undefined);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('calculator view', () => {
+  it('shows the result and adds the history line', async () => {
+    await openTab();
+    keys('1 加 2 乘 3 等于');
+    expect(currentLine()).toBe('7');
+    const history = screen.getByRole('list', { name: '历史记录' });
+    expect([...history.querySelectorAll('[role=listitem], li:not([aria-hidden])')].map((li) => li.textContent)).toEqual([
+      '1+2×3=7',
+    ]);
+  });
+
+  it('keeps the history when the tab is created again, but not the expression', async () => {
+    await openTab();
+    keys('6 除 3 等于 5');
+    cleanup();
+    await openTab();
+    expect(currentLine()).toBe('');
+    expect(screen.getByRole('listitem').textContent).toBe('6÷3=2');
+  });
+
+  it.each([
+    ['copies the current line', new MemoryClipboard(), '已复制'],
+    ['says so when the clipboard refuses', { writeText: async () => false } satisfies Clipboard, '复制失败'],
+  ])('%s', async (_, board, message) => {
+    restores.push(useClipboard(board));
+    await openTab();
+    keys('5 乘 3 复制');
+    await waitFor(() => expect(toast.shown).toEqual([message]));
+    if (board instanceof MemoryClipboard) expect(board.text).toBe('5×3');
+  });
+
+  it('renders only the history lines near the view, however long the history', async () => {
+    for (let i = 0; i < 10_000; i++) JsqshowData.list.add(`${i}+0=${i}`);
+    await openTab();
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeLessThan(30);
+    expect(items.at(-1)!.textContent).toBe('9999+0=9999');
+    expect(items.at(-1)!.getAttribute('aria-setsize')).toBe('10000');
+  });
+
+  it('plays the feedback chosen after the keypad was built', async () => {
+    await openTab();
+    key('1');
+    expect(sounds.played).toEqual([]);
+    act(() => {
+      feedback.increment(3);
+      feedback.increment1(1);
+    });
+    key('计算器');
+    expect(sounds.played).toEqual(['static/mp3/tishiyin3.mp3', 'static/mp3/zhendong.wav']);
+    expect(currentLine()).toBe('1');
+  });
+});
+
+describe('physical keyboard', () => {
+  const type = (...names: string[]) => {
+    for (const k of names) fireEvent.keyDown(window, { key: k });
+  };
+
+  it('types, evaluates, deletes and clears like the keys, with their feedback', async () => {
+    await openTab();
+    act(() => feedback.increment(2));
+    type('1', '2', '*', '3', 'Enter');
+    await act(async () => undefined);
+    expect(currentLine()).toBe('36');
+    expect(sounds.played).toHaveLength(5);
+    type('Backspace');
+    await act(async () => undefined);
+    expect(currentLine()).toBe('3');
+    type('Escape');
+    await act(async () => undefined);
+    expect(currentLine()).toBe('');
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('copies on Ctrl+C and shows the press colour on the matching key', async () => {
+    await openTab();
+    type('7');
+    fireEvent.keyDown(window, { key: 'c', ctrlKey: true });
+    await waitFor(() => expect(clipboard.text).toBe('7'));
+    expect(screen.getByRole('button', { name: '复制' }).hasAttribute('data-pressed')).toBe(true);
+  });
+
+  it('leaves Enter on a focused control to that control', async () => {
+    await openTab();
+    type('2', '+', '2');
+    const seven = screen.getByRole('button', { name: '7' });
+    fireEvent.keyDown(seven, { key: 'Enter' });
+    await act(async () => undefined);
+    expect(currentLine()).toBe('2+2');
+  });
+});

@@ -1,0 +1,88 @@
+// The history area: five lines tall, scrolling through every finished
+// calculation. Only the lines in and near view are in the document, so a key
+// press costs the same with ten thousand lines as with none.
+
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import type { JsqshowList } from './jsq_show_data';
+
+export const VISIBLE_LINES = 5;
+// Lines kept on either side of the view, so a flick does not show gaps.
+const OVERSCAN = 8;
+
+interface JsqHistoryProps {
+  list: JsqshowList;
+  lineHeight: number;
+  /** A new value brings the newest calculation to the top line. */
+  scrollToken: number;
+}
+
+function newestTop(list: JsqshowList, lineHeight: number): number {
+  return Math.max(0, list.calculationCount - 1) * lineHeight;
+}
+
+export function JsqHistory({ list, lineHeight, scrollToken }: JsqHistoryProps) {
+  const viewport = useRef<HTMLUListElement>(null);
+  const top = useRef(0);
+  const appliedToken = useRef<number | null>(null);
+  const renderedFirst = useRef(-1);
+  const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
+
+  // The rows for the new position are built in the same render that asks for
+  // it, so the frame that shows the new line already shows it in place.
+  if (appliedToken.current !== scrollToken) top.current = newestTop(list, lineHeight);
+
+  useLayoutEffect(() => {
+    if (appliedToken.current === scrollToken) return;
+    appliedToken.current = scrollToken;
+    const el = viewport.current;
+    if (el) el.scrollTop = top.current;
+  });
+
+  const onScroll = () => {
+    const el = viewport.current;
+    if (!el) return;
+    top.current = el.scrollTop;
+    if (Math.floor(top.current / lineHeight) !== renderedFirst.current) rerender();
+  };
+
+  const total = list.length;
+  const firstInView = Math.min(Math.floor(top.current / lineHeight), Math.max(0, total - VISIBLE_LINES));
+  renderedFirst.current = Math.floor(top.current / lineHeight);
+  const from = Math.max(0, firstInView - OVERSCAN);
+  const to = Math.min(total, firstInView + VISIBLE_LINES + OVERSCAN);
+  const setSize = list.calculationCount;
+
+  const rows = [];
+  for (let i = from; i < to; i++) {
+    const item = list.at(i)!;
+    const blank = list.isBlank(i);
+    rows.push(
+      <li
+        key={item.lineId}
+        class="jsq-history__line"
+        style={{ top: `${i * lineHeight}px`, height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
+        // Blank lines only make room for scrolling; they are not history.
+        aria-hidden={blank ? 'true' : undefined}
+        aria-posinset={blank ? undefined : i + 1}
+        aria-setsize={blank ? undefined : setSize}
+      >
+        <span dir="ltr">{item.lineText}</span>
+      </li>,
+    );
+  }
+
+  return (
+    <ul
+      ref={viewport}
+      class="jsq-history"
+      aria-label="历史记录"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable from the keyboard
+      tabIndex={0}
+      style={{ height: `${VISIBLE_LINES * lineHeight}px` }}
+      onScroll={onScroll}
+    >
+      <li class="jsq-history__size" aria-hidden="true" style={{ height: `${total * lineHeight}px` }} />
+      {rows}
+    </ul>
+  );
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { JsqbtnDataBottomLB, JsqbtnDataBottomR, JsqbtnDataMain, JsqbtnDataTop } from '../pages/jsq/jsq_btn_data';
+import { MemorySoundPlayer, type SoundPlayer, useSoundPlayer } from '../platform/audio';
+import { JisuanqiButton } from './common_button_widget';
+
+beforeAll(() => {
+  // jsdom lays nothing out; the frame is measured from these.
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: 360, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 740, configurable: true });
+});
+
+let restore: (() => void) | undefined;
+afterEach(() => {
+  cleanup();
+  restore?.();
+  restore = undefined;
+});
+
+const plus = JsqbtnDataMain[11]!;
+
+function press(soundChoice: number, vibrationChoice: number, player: SoundPlayer = new MemorySoundPlayer()) {
+  restore = useSoundPlayer(player);
+  const onKey = vi.fn();
+  render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={soundChoice} vibrationChoice={vibrationChoice} />);
+  fireEvent.click(screen.getByRole('button', { name: '加' }));
+  return onKey;
+}
+
+describe('jisuanqi_button_widget', () => {
+  it.each([
+    [0, 0, []],
+    [1, 0, ['static/mp3/tishiyin1.mp3']],
+    [4, 0, ['static/mp3/tishiyin4.mp3']],
+    [3, 1, ['static/mp3/tishiyin3.mp3', 'static/mp3/zhendong.wav']],
+    [0, 1, ['static/mp3/zhendong.wav']],
+    [5, 1, ['static/mp3/zhendong.wav']],
+    [-1, 2, []],
+  ])('sound %i and vibration %i play %j', (sound, vibration, played) => {
+    const player = new MemorySoundPlayer();
+    const onKey = press(sound, vibration, player);
+    expect(onKey).toHaveBeenCalledWith('+', 'f');
+    expect(player.played).toEqual(played);
+  });
+
+  it('runs the handler before any sound starts', () => {
+    const order: string[] = [];
+    const onKey = vi.fn(() => order.push('key'));
+    restore = useSoundPlayer({ play: (path) => order.push(path) });
+    render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={2} vibrationChoice={1} />);
+    fireEvent.click(screen.getByRole('button', { name: '加' }));
+    expect(order).toEqual(['key', 'static/mp3/tishiyin2.mp3', 'static/mp3/zhendong.wav']);
+  });
+
+  it('still starts the buzz when the key sound cannot play', () => {
+    const started: string[] = [];
+    const player: SoundPlayer = {
+      play(path) {
+        if (path.endsWith('.mp3')) throw new Error('no decoder');
+        started.push(path);
+      },
+    };
+    press(1, 1, player);
+    expect(started).toEqual(['static/mp3/zhendong.wav']);
+  });
+
+  it.each([
+    ['0', JsqbtnDataBottomLB[0]!, '160px', '75px'],
+    ['等于', JsqbtnDataBottomR[0]!, '75px', '160px'],
+    ['计算器', JsqbtnDataTop[0]!, '75px', '45px'],
+  ])('draws %s at its size on a 360-wide frame', (name, item, width, height) => {
+    render(<JisuanqiButton item={item} onKey={() => undefined} soundChoice={0} vibrationChoice={0} />);
+    const button = screen.getByRole('button', { name });
+    expect([button.style.width, button.style.height]).toEqual([width, height]);
+  });
+});

@@ -1,0 +1,105 @@
+// One calculator key. A press first goes to the page's key handler, so the
+// page state has changed before any sound starts; then the chosen key sound
+// and, with vibration on, the buzz start, each on its own player.
+
+import type { JsqbtnItem } from '../pages/jsq/jsq_btn_data';
+import { keyName, keySize } from '../pages/jsq/jsq_btn_data';
+import { playSound } from '../platform/audio';
+import { useFrameSize } from '../platform/screen_size';
+import './common_button_widget.css';
+
+export type OnKey = (keyText: string, keyCode: string) => void;
+
+export const KEY_SOUNDS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'static/mp3/tishiyin1.mp3',
+  2: 'static/mp3/tishiyin2.mp3',
+  3: 'static/mp3/tishiyin3.mp3',
+  4: 'static/mp3/tishiyin4.mp3',
+});
+export const VIBRATION_SOUND = 'static/mp3/zhendong.wav';
+
+function start(path: string): void {
+  try {
+    playSound(path);
+  } catch {
+    // A sound that cannot play is skipped; the other one still starts.
+  }
+}
+
+/** The key feedback chosen in the settings, for one press. */
+export function startKeyFeedback(soundChoice: number, vibrationChoice: number): void {
+  const sound = KEY_SOUNDS[soundChoice];
+  if (sound) start(sound);
+  if (vibrationChoice === 1) start(VIBRATION_SOUND);
+}
+
+/** A press of `item`: the handler, then the feedback. Shared by taps and the physical keyboard. */
+export function pressKey(item: JsqbtnItem, onKey: OnKey, soundChoice: number, vibrationChoice: number): void {
+  onKey(item.keyText, item.keyCode);
+  startKeyFeedback(soundChoice, vibrationChoice);
+}
+
+// Long enough that even the quickest tap shows the press colour for a frame or five.
+const PRESS_SHOWN_MS = 90;
+const pressedSince = new WeakMap<HTMLElement, number>();
+const releaseTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+function showPressed(el: HTMLElement): void {
+  clearTimeout(releaseTimers.get(el));
+  el.setAttribute('data-pressed', '');
+  pressedSince.set(el, performance.now());
+}
+
+function releasePressed(el: HTMLElement): void {
+  const since = pressedSince.get(el);
+  if (since === undefined) return;
+  pressedSince.delete(el);
+  const left = Math.max(0, PRESS_SHOWN_MS - (performance.now() - since));
+  releaseTimers.set(
+    el,
+    setTimeout(() => el.removeAttribute('data-pressed'), left),
+  );
+}
+
+/** Shows the press colour briefly, for a press that did not come from a pointer. */
+export function flashPressed(el: HTMLElement): void {
+  showPressed(el);
+  releasePressed(el);
+}
+
+interface JisuanqiButtonProps {
+  item: JsqbtnItem;
+  onKey: OnKey;
+  soundChoice: number;
+  vibrationChoice: number;
+}
+
+export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoice }: JisuanqiButtonProps) {
+  const { W } = useFrameSize();
+  const { width, height } = keySize(item, W);
+  // The press colour is set on the element directly: it must not cost a render.
+  const down = (e: PointerEvent) => showPressed(e.currentTarget as HTMLElement);
+  const up = (e: PointerEvent) => releasePressed(e.currentTarget as HTMLElement);
+  return (
+    <button
+      type="button"
+      class="jisuanqi-button"
+      aria-label={keyName(item)}
+      data-key={keyName(item)}
+      style={{ width: `${width}px`, height: `${height}px`, background: item.keyColor, color: item.labelColor }}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onPointerLeave={up}
+      // A mouse press does not move focus onto the key, so Enter typed afterwards still means "=".
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => pressKey(item, onKey, soundChoice, vibrationChoice)}
+    >
+      <span class="jisuanqi-button__label" style={{ fontSize: `${item.labelStyle}px` }}>
+        {item.label}
+      </span>
+    </button>
+  );
+}
+
+export { jisuanqi_button_widget as JisuanqiButton };
