@@ -23,8 +23,9 @@ function Block({ block }: { block: LegalBlock }) {
 /** A read-only document: its blocks in one scrolling column on a white page. */
 export function LegalDocument({ title, blocks }: LegalDocumentProps) {
   return (
-    <PageScaffold title={title} bodyClass="legal-doc">
-      <article class="legal-doc__blocks">
+    <PageScaffold title={title} bodyClass="legal-doc" scroll={false}>
+      {/* Focusable, so that the keys scroll a text that has no control in it. */}
+      <article class="legal-doc__blocks" tabIndex={0} aria-label={title}>
         {blocks.map((block, i) => (
           // Fixed content that never reorders: the position is the identity.
           <Block key={i} block={block} />
