@@ -94,14 +94,15 @@ function Layer({ entry, covered, hidden, leaving, onEntered, onLeft }: LayerProp
     animation.oncancel = finish;
   }, [leaving]);
 
+  const isInert = covered || leaving !== undefined;
   return (
     <div
       ref={ref}
       class={`nav-layer${hidden ? ' nav-layer--hidden' : ''}`}
       data-path={entry.path}
       tabIndex={-1}
-      inert={covered || Boolean(leaving)}
-      aria-hidden={covered || Boolean(leaving) ? 'true' : undefined}
+      inert={isInert}
+      aria-hidden={isInert ? 'true' : undefined}
     >
       <PageContent entry={entry} />
     </div>
