@@ -1,0 +1,185 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { LoanMethod, recomputeLoan } from '../src/pages/daikuanjisuan/loan.core';
+import { expect, openApp, test } from './fixtures';
+
+const INSTALMENT = '等额本息';
+const PRINCIPAL = '等额本金';
+
+function panel(page: Page, tab: string) {
+  const body = page.getByRole('tabpanel', { name: tab });
+  return {
+    amount: body.getByRole('textbox', { name: '贷款金额' }),
+    rate: body.getByRole('textbox', { name: '年利率' }),
+    years: body.getByRole('textbox', { name: '贷款年数' }),
+    total: body.getByRole('status', { name: '本息总额' }),
+    progress: body.getByText(/正在计算/),
+  };
+}
+
+async function showTab(page: Page, tab: string) {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Types at the end of the field key by key, so every character is an edit of its own. */
+async function type(field: Locator, text: string) {
+  await field.press('End');
+  await field.pressSequentially(text);
+  await expect(field).toHaveValue(new RegExp(`${text.replace(/[.+]/g, '\\$&')}$`));
+}
+
+function expected(method: LoanMethod, amount: string, rate: string, years: string): string {
+  const outcome = recomputeLoan(method, amount, rate, years);
+  if (outcome.kind !== 'result') throw new Error(`no total for ${amount} / ${rate} / ${years}`);
+  return outcome.text;
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page, '/daikuanjisuan');
+  await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toBeVisible();
+});
+
+test('each tab computes its own total and keeps its texts while the other is used', async ({ page }) => {
+  const first = panel(page, INSTALMENT);
+  await expect(page.getByRole('tab', { name: INSTALMENT })).toHaveAttribute('aria-selected', 'true');
+  await type(first.amount, '100000');
+  await type(first.rate, '4.9');
+  await type(first.years, '30');
+  await expect(first.total).toHaveText('191061.62');
+
+  await showTab(page, PRINCIPAL);
+  const second = panel(page, PRINCIPAL);
+  await expect(second.amount).toHaveValue('');
+  await expect(second.total).toHaveText('');
+  await type(second.amount, '1200');
+  await type(second.rate, '12');
+  await type(second.years, '0.1');
+  await expect(second.total).toHaveText('1214.00');
+
+  await showTab(page, INSTALMENT);
+  await expect(first.amount).toHaveValue('100000');
+  await expect(first.years).toHaveValue('30');
+  await expect(first.total).toHaveText('191061.62');
+  // interest-free instalments repay the amount
+  await first.rate.fill('0');
+  await expect(first.total).toHaveText('100000.00');
+
+  await showTab(page, PRINCIPAL);
+  await expect(second.total).toHaveText('1214.00');
+});
+
+test('the toast waits for all three fields, comes on every edit, and never clears a total', async ({ page }) => {
+  const toast = page.getByRole('status').filter({ hasText: '请输入纯属值' });
+  const first = panel(page, INSTALMENT);
+  await type(first.amount, '100000');
+  await type(first.rate, '4.9');
+  await type(first.years, '30');
+  await expect(first.total).toHaveText('191061.62');
+
+  // an empty field: no toast, and the total stays
+  await first.amount.fill('');
+  await type(first.amount, 'abc');
+  await first.rate.fill('');
+  await expect(first.total).toHaveText('191061.62');
+  await expect(toast).toHaveCount(0);
+
+  // all three hold text and one is not a number: a toast on each edit, texts as typed
+  await type(first.rate, '6');
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden();
+  await type(first.years, '.5');
+  await expect(toast).toBeVisible();
+  await expect(first.amount).toHaveValue('abc');
+  await expect(first.years).toHaveValue('30.5');
+  await expect(first.total).toHaveText('191061.62');
+
+  await first.amount.fill('10000');
+  await first.years.fill('1');
+  await expect(first.total).toHaveText('10327.97');
+
+  await showTab(page, PRINCIPAL);
+  const second = panel(page, PRINCIPAL);
+  await expect(second.amount).toHaveValue('');
+  await expect(second.total).toHaveText('');
+});
+
+test('long terms finish in the background and a newer entry replaces a running one', async ({ page }) => {
+  const workers: { closed: boolean }[] = [];
+  page.on('worker', (worker) => {
+    const seen = { closed: false };
+    workers.push(seen);
+    worker.on('close', () => {
+      seen.closed = true;
+    });
+  });
+  await showTab(page, PRINCIPAL);
+  const second = panel(page, PRINCIPAL);
+  await second.amount.fill('100000');
+  await second.rate.fill('4.9');
+  await second.years.fill('30');
+  await expect(second.total).toHaveText('173704.17');
+
+  // 1.2e10 months: the old total stays while the loop runs, and the page still takes input
+  await second.years.fill('1e9');
+  await expect(second.progress).toBeVisible();
+  await expect(second.total).toHaveAttribute('aria-busy', 'true');
+  await expect(second.total).toHaveText('173704.17');
+  await second.years.fill('1e5');
+  await expect(second.total).toHaveText(expected(LoanMethod.EqualPrincipal, '100000', '4.9', '1e5'));
+  await expect(second.progress).toHaveCount(0);
+  await expect(second.total).toHaveAttribute('aria-busy', 'false');
+  // the stale loop was ended long before its 1.2e10 months, the finished one after its answer
+  await expect.poll(() => workers).toEqual([{ closed: true }, { closed: true }]);
+
+  // a loop that never ends settles at once
+  await second.years.fill('Infinity');
+  await expect(second.total).toHaveText('4611686018427488256.00');
+
+  await showTab(page, INSTALMENT);
+  const first = panel(page, INSTALMENT);
+  await first.amount.fill('100000');
+  await first.rate.fill('4.9');
+  await first.years.fill('Infinity');
+  await expect(first.total).toHaveText('NaN');
+  await first.years.fill('1e9');
+  await expect(first.total).toHaveText('NaN');
+  await first.years.fill('30');
+  await expect(first.total).toHaveText('191061.62');
+
+  // leaving the page ends its loops
+  await showTab(page, PRINCIPAL);
+  await second.years.fill('1e9');
+  await expect(second.progress).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toHaveCount(0);
+  await expect.poll(() => workers.map((w) => w.closed)).toEqual([true, true, true]);
+});
+
+test('the fields ask for the decimal keypad and offer no autofill', async ({ page }) => {
+  for (const name of ['贷款金额', '年利率', '贷款年数']) {
+    const field = page.getByRole('tabpanel', { name: INSTALMENT }).getByRole('textbox', { name });
+    await expect(field).toHaveAttribute('inputmode', 'decimal');
+    await expect(field).toHaveAttribute('autocomplete', 'off');
+  }
+});
+
+test('a filled page with a loop running passes the accessibility audit', async ({ page }) => {
+  const first = panel(page, INSTALMENT);
+  await first.amount.fill('100000');
+  await first.rate.fill('4.9');
+  await first.years.fill('30');
+  await expect(first.total).toHaveText('191061.62');
+  await showTab(page, PRINCIPAL);
+  const second = panel(page, PRINCIPAL);
+  await second.amount.fill('100000');
+  await second.rate.fill('4.9');
+  await second.years.fill('1e9');
+  await expect(second.progress).toBeVisible();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
