@@ -203,7 +203,9 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     select(clampYmd(move(), first, last), { focus: true });
   };
 
+  // Always six rows, so the dialog keeps its height from month to month.
   const weeks = monthGrid(view.year, view.month);
+  while (weeks.length < 6) weeks.push(Array.from({ length: 7 }, () => null));
   const inView = selected.year === view.year && selected.month === view.month;
   // The one day of the grid reached by Tab: the selected one, else the first
   // choosable day of the month shown.
@@ -308,8 +310,8 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
               </tr>
             </thead>
             <tbody>
-              {weeks.map((week) => (
-                <tr key={`${view.year}-${view.month}-${week.find(Boolean)?.day}`}>
+              {weeks.map((week, row) => (
+                <tr key={row}>
                   {week.map((d, i) =>
                     d ? (
                       <td key={d.day}>

@@ -109,6 +109,9 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
             id={`${baseId}-panel-${i}`}
             aria-labelledby={`${baseId}-tab-${i}`}
             inert={i !== selected}
+            // As the navigation layers do: the panels beside the shown one are
+            // out of the accessibility tree for every tool, not just for input.
+            aria-hidden={i !== selected ? 'true' : undefined}
           >
             {panel}
           </section>

@@ -11,6 +11,8 @@ let clock: ManualClock;
 let restore: () => void;
 
 beforeEach(() => {
+  // jsdom lays nothing out; the tab strip's scrolling has nothing to do.
+  Element.prototype.scrollTo ??= () => {};
   resetRiqiState();
   clock = new ManualClock(start);
   restore = useClock(clock);
@@ -23,7 +25,11 @@ afterEach(() => {
 });
 
 const status = (name: string) => screen.getByRole('status', { name }).textContent;
-const panel = (i: number) => screen.getAllByRole('tabpanel')[i]!;
+/** Shows a tab and gives its panel. */
+function tab(name: string): HTMLElement {
+  fireEvent.click(screen.getByRole('tab', { name }));
+  return screen.getByRole('tabpanel', { name });
+}
 
 function pick(box: HTMLElement, typed: string) {
   fireEvent.click(box);
@@ -37,24 +43,31 @@ describe('RiqijisuanPage', () => {
     render(<RiqijisuanPage />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('日期计算');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['日期间隔', '公历转农历', '日期推算', '世界时间']);
-    expect(screen.getAllByRole('button', { name: /^开始时间 公历 2024年03月05日/ })).toHaveLength(2);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('日期间隔');
+    expect(screen.getByRole('button', { name: /^开始时间 公历 2024年03月05日/ })).toBeTruthy();
     expect(status('间隔天数-负数则向前推')).toBe('从 开始时间 到 结束时间 相距 0 天');
+    tab('公历转农历');
     expect(status('农历（阴历）')).toBe('龙年 农历 2024年一月廿五');
+    tab('日期推算');
+    expect(screen.getByRole('button', { name: /^开始时间 公历 2024年03月05日/ })).toBeTruthy();
     expect(status('计算结果')).toBe('');
-    expect(within(panel(3)).getByText('2024年03月05 20:00:00')).toBeTruthy();
+    const world = tab('世界时间');
+    expect(within(world).getByText('2024年03月05 20:00:00')).toBeTruthy();
     act(() => clock.advance(1000));
-    expect(within(panel(3)).getByText('2024年03月05 20:00:01')).toBeTruthy();
-    expect(within(panel(3)).getByText('2024年03月05 01:00:01')).toBeTruthy();
+    expect(within(world).getByText('2024年03月05 20:00:01')).toBeTruthy();
+    expect(within(world).getByText('2024年03月05 01:00:01')).toBeTruthy();
   });
 
   it('keeps picked dates and results across openings, with one timer', () => {
     const first = render(<RiqijisuanPage />);
-    pick(within(panel(0)).getByRole('button', { name: /^开始时间/ }), '2024-03-01');
-    pick(within(panel(0)).getByRole('button', { name: /^结束时间/ }), '2024-03-08');
+    pick(screen.getByRole('button', { name: /^开始时间/ }), '2024-03-01');
+    pick(screen.getByRole('button', { name: /^结束时间/ }), '2024-03-08');
     expect(status('间隔天数-负数则向前推')).toBe('从 开始时间 到 结束时间 相距 7 天');
-    pick(within(panel(1)).getByRole('button', { name: /^公历（阳历）/ }), '2023-01-21');
+    tab('公历转农历');
+    pick(screen.getByRole('button', { name: /^公历（阳历）/ }), '2023-01-21');
     expect(status('农历（阴历）')).toBe('虎年 农历 2022年十二月三十');
-    pick(within(panel(2)).getByRole('button', { name: /^开始时间/ }), '2024-03-01');
+    tab('日期推算');
+    pick(screen.getByRole('button', { name: /^开始时间/ }), '2024-03-01');
     fireEvent.input(screen.getByRole('textbox', { name: '间隔天数-往前推算则输入负数' }), { target: { value: '-1' } });
     expect(status('计算结果')).toBe('公历 2024年02月29日');
     first.unmount();
@@ -62,8 +75,10 @@ describe('RiqijisuanPage', () => {
     for (let i = 0; i < 2; i++) {
       const again = render(<RiqijisuanPage />);
       expect(status('间隔天数-负数则向前推')).toBe('从 开始时间 到 结束时间 相距 7 天');
-      expect(within(panel(1)).getByRole('button', { name: /^公历（阳历） 公历 2023年01月21日/ })).toBeTruthy();
+      tab('公历转农历');
+      expect(screen.getByRole('button', { name: /^公历（阳历） 公历 2023年01月21日/ })).toBeTruthy();
       expect(status('农历（阴历）')).toBe('虎年 农历 2022年十二月三十');
+      tab('日期推算');
       expect(status('计算结果')).toBe('公历 2024年02月29日');
       expect(screen.getByRole('textbox', { name: '间隔天数-往前推算则输入负数' })).toHaveProperty('value', '');
       again.unmount();
@@ -73,16 +88,19 @@ describe('RiqijisuanPage', () => {
 
   it('says when a picked date is beyond the lunar table, and changes nothing on dismissal', () => {
     render(<RiqijisuanPage />);
-    pick(within(panel(1)).getByRole('button', { name: /^公历（阳历）/ }), '1900-01-30');
+    tab('公历转农历');
+    pick(screen.getByRole('button', { name: /^公历（阳历）/ }), '1900-01-30');
     expect(status('农历（阴历）')).toBe('超出可换算范围（1900年1月31日至2050年1月22日）');
-    fireEvent.click(within(panel(0)).getByRole('button', { name: /^开始时间/ }));
+    tab('日期间隔');
+    fireEvent.click(screen.getByRole('button', { name: /^开始时间/ }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(within(panel(0)).getByRole('button', { name: /^开始时间 公历 2024年03月05日/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^开始时间 公历 2024年03月05日/ })).toBeTruthy();
   });
 
   it('turns the sign of the day count for keypads without a minus', () => {
     render(<RiqijisuanPage />);
+    tab('日期推算');
     const count = screen.getByRole('textbox', { name: '间隔天数-往前推算则输入负数' });
     fireEvent.input(count, { target: { value: '2' } });
     expect(status('计算结果')).toBe('公历 2024年03月07日');

@@ -168,7 +168,10 @@ export default function RiqijisuanPage() {
 
   const [beijing, ...foreign] = worldZones;
   const world = (
-    <div class="riqi__panel">
+    // Nothing on this tab takes focus, so the list itself does: keyboards can
+    // then scroll it.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+    <div class="riqi__panel riqi__panel--focusable" tabIndex={0}>
       <h2 class="riqi__label">中国时间</h2>
       <WorldLine zone={beijing!} text={s.lines.beijingtime} />
       <h2 class="riqi__label">外国时间</h2>
@@ -180,7 +183,7 @@ export default function RiqijisuanPage() {
 
   return (
     <>
-      <div class="riqi" inert={picker !== null}>
+      <div class="riqi" inert={picker !== null} aria-hidden={picker !== null ? 'true' : undefined}>
         <PageScaffold title="日期计算" scroll={false}>
           <SwipeTabs
             labels={tabLabels}
