@@ -169,7 +169,11 @@ function advancePrincipal(run: LoanRun, budget: number): boolean {
   return i >= steps ? finish(run, I + P) : false;
 }
 
-/** The total repayment. Takes as many loop steps as the term has months; see `LoanRun`. */
+/**
+ * The total repayment, computed here and now: as many loop steps as the term
+ * has months, and no end for an endless term that never settles. The page
+ * goes through `LoanRun` instead.
+ */
 export function loanTotal(method: LoanMethod, P: number, R: number, Y: number): number {
   const run = startLoanRun(method, P, R, Y);
   while (!advanceLoanRun(run, 1 << 24));
