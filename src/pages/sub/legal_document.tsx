@@ -25,6 +25,7 @@ export function LegalDocument({ title, blocks }: LegalDocumentProps) {
   return (
     <PageScaffold title={title} bodyClass="legal-doc" scroll={false}>
       {/* Focusable, so that the keys scroll a text that has no control in it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to be scrolled by keys */}
       <article class="legal-doc__blocks" tabIndex={0} aria-label={title}>
         {blocks.map((block, i) => (
           // Fixed content that never reorders: the position is the identity.
