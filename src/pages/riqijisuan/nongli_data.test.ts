@@ -61,23 +61,28 @@ describe('LunarCalendar', () => {
   it('counts every day of the range one after another', () => {
     // Walking day by day, each lunar date follows the one before: the next
     // day of the month, or day 1 after a month of 29 or 30 days, and every day
-    // of the range converts.
-    let previous = new LunarCalendar(at(1900, 1, 31));
-    let days = 1;
-    for (let t = at(1900, 2, 1); dayNumber(t) <= dayNumber(at(2050, 1, 22)); t = at(t.getFullYear(), t.getMonth() + 1, t.getDate() + 1)) {
+    // of the range converts. (A zone that skipped a local date, as Kiritimati
+    // did on 31 December 1994, steps two days there; that step is not compared.)
+    const first = at(1900, 1, 31);
+    const last = at(2050, 1, 22);
+    let before = first;
+    let previous = new LunarCalendar(first);
+    for (let t = at(1900, 2, 1); dayNumber(t) <= dayNumber(last); t = at(t.getFullYear(), t.getMonth() + 1, t.getDate() + 1)) {
       const c = new LunarCalendar(t);
-      if (c.day === 1) {
-        expect([29, 30]).toContain(previous.day);
-        const nextYear = c.month === 1 && !c.leap;
-        expect(c.year).toBe(previous.year + (nextYear ? 1 : 0));
-      } else {
-        expect([c.year, c.month, c.leap, c.day]).toEqual([previous.year, previous.month, previous.leap, previous.day + 1]);
+      if (dayNumber(t) - dayNumber(before) === 1) {
+        if (c.day === 1) {
+          expect([29, 30]).toContain(previous.day);
+          const nextYear = c.month === 1 && !c.leap;
+          expect(c.year).toBe(previous.year + (nextYear ? 1 : 0));
+        } else {
+          expect([c.year, c.month, c.leap, c.day]).toEqual([previous.year, previous.month, previous.leap, previous.day + 1]);
+        }
       }
       previous = c;
-      days++;
+      before = t;
     }
     const total = LunarCalendar.lunarInfo.reduce((sum, _, i) => sum + LunarCalendar.yearDays(1900 + i), 0);
-    expect(days).toBe(total);
+    expect(dayNumber(last) - dayNumber(first) + 1).toBe(total);
   });
 
   it('reads a table entry as the documented example', () => {
