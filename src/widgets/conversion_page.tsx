@@ -75,15 +75,15 @@ export function ConversionPage({ page }: ConversionPageProps) {
                 {row.name}
               </label>
               {/* A text field, not type="number": that one hides what was typed when it is no
-                  number, and the rule here must see every text to correct it. The full keyboard,
-                  not inputmode="decimal": the decimal pads of iOS and several Android keyboards
-                  have no minus sign, and iOS puts a comma for the point in many regions. */}
+                  number, and the rule here must see every text to correct it. The numeric pad
+                  with a point (inputmode="decimal"), as on the loan page; where a platform's pad
+                  has no minus sign, a minus is still accepted from a paste or a hardware key. */}
               <input
                 id={fieldId}
                 data-row={i}
                 class="conversion-page__field"
                 type="text"
-                inputmode="text"
+                inputmode="decimal"
                 enterkeyhint="done"
                 autocomplete="off"
                 autocorrect="off"
