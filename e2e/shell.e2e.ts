@@ -78,7 +78,7 @@ test.describe('home screen and navigation', () => {
     await openApp(page);
     await page.getByRole('tab', { name: '功能总览' }).click();
     for (const name of ['汇率转换', '日期计算', '设置']) {
-      await page.getByRole('button', { name }).click();
+      await page.getByRole('button', { name, exact: true }).click();
       await page.waitForTimeout(60);
       await page.goBack();
     }
