@@ -1,6 +1,7 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { sizeyunsuan } from './sizeyunsuan';
+import { fiveDecimalText } from '../../numbers/texts';
+import { fiveDecimalValue, sizeyunsuan } from './sizeyunsuan';
 import { sizeyunsuanReference } from './sizeyunsuan_reference';
 
 const evaluators = [
@@ -73,6 +74,14 @@ describe.each(evaluators)('%s', (_name, evaluate) => {
     ['1..2f3', null],
     ['\u00a05\u3000f1', '6.0'],
   ])('words, points and spaces in odd places: %j gives %j', (expression, result) => {
+    expect(evaluate(expression)).toBe(result);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a sum that overflows mid-way leaves a word that fails', `${'9'.repeat(308)}f${'9'.repeat(308)}f1`, null],
+    ['an operand beyond the doubles reads as Infinity', `1a${'9'.repeat(400)}`, '0.0'],
+    ['17 digits read as their nearest double', '12345678901234567f0', '12345678901234568.0'],
+  ])('%s', (_case, expression, result) => {
     expect(evaluate(expression)).toBe(result);
   });
 });
@@ -153,3 +162,39 @@ test.prop(
   const e = head + rest.map(([op, o]) => op + o).join('');
   expect(sizeyunsuan(e)).toBe(sizeyunsuanReference(e));
 });
+
+// Typed operands of any length: past 15 digits, and past the range of doubles.
+const longDigits = fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: 14, maxLength: 330 });
+test.prop(
+  [
+    fc.array(
+      fc.tuple(
+        fc.oneof(longDigits, fc.tuple(longDigits, longDigits).map(([i, f]) => `${i}.${f}`)),
+        operator,
+      ),
+      { minLength: 1, maxLength: 4 },
+    ),
+    digits,
+  ],
+  { seed: 11, numRuns: 3000 },
+)('sizeyunsuan agrees with the rewriting on long operands', (pieces, end) => {
+  const e = pieces.map(([o, op]) => o + op).join('') + end;
+  expect(sizeyunsuan(e)).toBe(sizeyunsuanReference(e));
+});
+
+// The evaluator rounds without writing the five-decimal text; the value must
+// be the one that text reads back as, in every range of sizes and at ties.
+const anyDouble = fc.oneof(
+  fc.double(),
+  fc.double({ min: -(2 ** 16), max: 2 ** 16 }),
+  fc.double({ min: 2 ** 16, max: 2 ** 36 }),
+  fc.double({ min: 2 ** 36, max: 2 ** 53 }),
+  fc.integer({ min: -(10 ** 12), max: 10 ** 12 }).map((k) => (k + 0.5) / 1e5),
+  fc.tuple(fc.integer({ min: 0, max: 2 ** 40 }), fc.integer({ min: 0, max: 40 })).map(([m, e]) => m / 2 ** e),
+);
+test.prop([anyDouble], { seed: 5, numRuns: 50000 })(
+  'fiveDecimalValue is the value of the five-decimal text',
+  (v) => {
+    expect(fiveDecimalValue(v)).toBe(Number(fiveDecimalText(v)));
+  },
+);

@@ -1,10 +1,12 @@
 // The calculator's evaluator. Its answer is defined by rewriting the text one
 // operation at a time (see sizeyunsuan_reference.ts), which costs operators ×
-// length; this one gives the same answer in one pass over the expression.
+// length; this one gives the same answer in time linear in the length.
 //
-// The text is kept as the list of its segments, split at every operator
-// letter, with the letter after each segment. Every rewriting step can then be
-// answered from the neighbours of the chosen letter alone:
+// Expressions as the keys type them take one sweep (evaluateTyped). Every
+// other one goes through the list of its segments, split at every operator
+// letter, with the letter after each segment (evaluateSegments). Every
+// rewriting step can then be answered from the neighbours of the chosen
+// letter alone:
 // - a number holds at most one of the letters (the "f" of "Infinity" or the
 //   "a" of "NaN"), so the text, the part left of the letter or the part right
 //   of it can only be a number when it is one segment or two segments joined
@@ -42,24 +44,33 @@ function isProductLevel(c: number): boolean {
 }
 
 /** The value read back from the five-decimal text of v, mostly without writing that text. */
-function fiveDecimalValue(v: number): number {
+export function fiveDecimalValue(v: number): number {
   const size = Math.abs(v);
-  const scaled = size * 1e5;
-  if (scaled < 2 ** 50) {
+  // Half an ulp is over 0.000005 here, so v is the double nearest its
+  // five-decimal text (infinities included).
+  if (size >= 2 ** 36) return v;
+  let rounded: number;
+  if (size >= 2 ** 16) {
+    // The fraction has at most 36 significant bits, so all of this is exact
+    // and the one division rounds the five-decimal text's value to a double.
+    const whole = Math.floor(size);
+    const scaled = (size - whole) * 1e5;
+    const digits = Math.floor(scaled);
+    rounded = (whole * 1e5 + (scaled - digits >= 0.5 ? digits + 1 : digits)) / 1e5;
+  } else {
+    const scaled = size * 1e5;
     const whole = Math.floor(scaled);
     const fraction = scaled - whole;
     // The product is off the exact v × 100000 by at most half an ulp, so away
-    // from a half it rounds to the same integer; at a half the exact value
-    // decides, and toFixed knows it.
-    if (Math.abs(fraction - 0.5) > scaled * 2 ** -50) {
-      // An integer divided by 100000 is the double nearest that decimal.
-      const rounded = (fraction < 0.5 ? whole : whole + 1) / 1e5;
-      return v < 0 || Object.is(v, -0) ? -rounded : rounded;
-    }
+    // from a half it rounds to the same integer; near a half the exact value
+    // decides, and toFixed knows it. NaN ends there too. The five-decimal
+    // text is a plain decimal or a word, which Number() reads exactly as
+    // readNumber does.
+    if (!(Math.abs(fraction - 0.5) > scaled * 2 ** -50)) return Number(fiveDecimalText(v));
+    // An integer divided by 100000 is the double nearest that decimal.
+    rounded = (fraction < 0.5 ? whole : whole + 1) / 1e5;
   }
-  // Always a plain decimal, an exponent form or a word: Number() reads each
-  // of them exactly as readNumber does.
-  return Number(fiveDecimalText(v));
+  return v < 0 || Object.is(v, -0) ? -rounded : rounded;
 }
 
 /** The operand rounding rule: a long text with more than five characters after its point counts with five decimals. */
@@ -96,7 +107,95 @@ function compute(letter: number, a: number, b: number): number {
 /** The result text of an internal expression, "" for "", the text itself for a single number, null on failure. */
 export function sizeyunsuan(expression: string): string | null {
   if (expression === '') return '';
+  return evaluateTyped(expression) ?? evaluateSegments(expression);
+}
 
+/**
+ * What the keys produce: numbers of digits with at most one point between
+ * single operators, every step finite. Then the rewriting is ordinary
+ * precedence, and one left-to-right sweep does it with nothing kept per
+ * segment: each run of "a"/"b" folds into a term, the terms fold by "f"/"h"
+ * as they end. The operations and operands are those of the rewriting, in an
+ * order that changes nothing. Anything else (signs, exponents, white space,
+ * empty operands, the words, a step that is not finite) yields undefined and
+ * goes to evaluateSegments.
+ */
+function evaluateTyped(expression: string): string | undefined {
+  const length = expression.length;
+  let term = 0;
+  let termIsResult = false;
+  let inTerm = false;
+  let termLetter = NONE;
+  let sum = 0;
+  let sumIsResult = false;
+  let inSum = false;
+  let sumLetter = NONE;
+  let from = 0;
+  while (from <= length) {
+    // One segment, read as plain digits with at most one point.
+    let digits = 0;
+    let whole = 0;
+    let point = -1;
+    let to = from;
+    let letter = NONE;
+    for (; to < length; to++) {
+      const c = expression.charCodeAt(to);
+      if (c >= 48 && c <= 57) {
+        digits++;
+        whole = whole * 10 + (c - 48);
+      } else if (c === 46 && point < 0) {
+        point = to;
+      } else if (isOperator(c)) {
+        letter = c;
+        break;
+      } else {
+        return undefined;
+      }
+    }
+    if (digits === 0) return undefined;
+    // Up to 15 digits an integer divided by an exact power of ten is the
+    // nearest double, as reading the text would give.
+    let x =
+      digits > 15
+        ? Number(expression.slice(from, to))
+        : point < 0
+          ? whole
+          : whole / POWERS_OF_TEN[to - point - 1];
+    if (to - from > 7 && point >= 0 && to - point - 1 > 5) x = fiveDecimalValue(x);
+
+    if (inTerm) {
+      term = compute(termLetter, termIsResult ? resultOperand(term) : term, x);
+      termIsResult = true;
+      if (!Number.isFinite(term)) return undefined;
+    } else {
+      term = x;
+      termIsResult = false;
+    }
+    if (isProductLevel(letter)) {
+      inTerm = true;
+      termLetter = letter;
+    } else {
+      if (inSum) {
+        sum = compute(sumLetter, sumIsResult ? resultOperand(sum) : sum, termIsResult ? resultOperand(term) : term);
+        sumIsResult = true;
+        if (!Number.isFinite(sum)) return undefined;
+      } else {
+        sum = term;
+        sumIsResult = termIsResult;
+      }
+      inSum = true;
+      sumLetter = letter;
+      inTerm = false;
+    }
+    if (letter === NONE) break;
+    from = to + 1;
+  }
+  // A single number is returned as it stands, by the general path.
+  return sumIsResult ? resultText(sum) : undefined;
+}
+
+/** Every expression, as the list of its segments split at the operator letters. */
+function evaluateSegments(expression: string): string | null {
   let count = 1;
   for (let i = 0; i < expression.length; i++) {
     if (isOperator(expression.charCodeAt(i))) count++;
