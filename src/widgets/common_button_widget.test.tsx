@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsqbtnDataBottomLB, JsqbtnDataBottomR, JsqbtnDataMain, JsqbtnDataTop } from '../pages/jsq/jsq_btn_data';
 import { MemorySoundPlayer, type SoundPlayer, useSoundPlayer } from '../platform/audio';
@@ -9,7 +9,23 @@ beforeAll(() => {
   // jsdom lays nothing out; the frame is measured from these.
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 360, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: 740, configurable: true });
+  // jsdom knows no pointer events; without these handler slots Preact would
+  // listen for "PointerDown" instead of "pointerdown".
+  for (const name of ['onpointerdown', 'onpointerup', 'onpointercancel', 'onpointerleave']) {
+    if (!(name in HTMLElement.prototype)) {
+      Object.defineProperty(HTMLElement.prototype, name, { value: null, writable: true, configurable: true });
+    }
+  }
 });
+
+// jsdom has no PointerEvent; a mouse event that carries the pointer type stands in.
+function pointerDown(target: Element, pointerType: string, button: number): void {
+  const event = new MouseEvent('pointerdown', { bubbles: true, cancelable: true, button });
+  Object.defineProperty(event, 'pointerType', { value: pointerType });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+}
 
 let restore: (() => void) | undefined;
 afterEach(() => {
@@ -63,6 +79,29 @@ describe('jisuanqi_button_widget', () => {
     };
     press(1, 1, player);
     expect(started).toEqual(['static/mp3/zhendong.wav']);
+  });
+
+  it.each([
+    ['a tap: pressed on the way down, its click ignored', ['down-touch', 'click-1'], 1],
+    ['a mouse click', ['down-mouse', 'click-1'], 1],
+    ['a right mouse button', ['down-right'], 0],
+    ['two quick taps', ['down-touch', 'click-1', 'down-touch', 'click-1'], 2],
+    ['keyboard or screen reader activation', ['click-0'], 1],
+    ['a finger that slid off, then keyboard activation', ['down-touch', 'click-0'], 2],
+  ])('%s', (_, events, presses) => {
+    const player = new MemorySoundPlayer();
+    restore = useSoundPlayer(player);
+    const onKey = vi.fn();
+    render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={1} vibrationChoice={0} />);
+    const button = screen.getByRole('button', { name: '加' });
+    for (const e of events) {
+      if (e === 'down-touch') pointerDown(button, 'touch', 0);
+      if (e === 'down-mouse') pointerDown(button, 'mouse', 0);
+      if (e === 'down-right') pointerDown(button, 'mouse', 2);
+      if (e.startsWith('click')) fireEvent.click(button, { detail: Number(e.slice(6)) });
+    }
+    expect(onKey).toHaveBeenCalledTimes(presses);
+    expect(player.played).toHaveLength(presses);
   });
 
   it.each([

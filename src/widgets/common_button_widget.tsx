@@ -1,6 +1,11 @@
 // One calculator key. A press first goes to the page's key handler, so the
 // page state has changed before any sound starts; then the chosen key sound
 // and, with vibration on, the buzz start, each on its own player.
+//
+// A finger or the mouse presses the key as it comes down, like a physical
+// keypad, so the digit appears with the press colour in the same frame; the
+// click that follows is then ignored. Keyboard and assistive-technology
+// activation arrive as a click alone and press the key there.
 
 import type { JsqbtnItem } from '../pages/jsq/jsq_btn_data';
 import { keyName, keySize } from '../pages/jsq/jsq_btn_data';
@@ -43,6 +48,7 @@ export function pressKey(item: JsqbtnItem, onKey: OnKey, soundChoice: number, vi
 const PRESS_SHOWN_MS = 90;
 const pressedSince = new WeakMap<HTMLElement, number>();
 const releaseTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+const pressedByPointer = new WeakSet<HTMLElement>();
 
 function showPressed(el: HTMLElement): void {
   clearTimeout(releaseTimers.get(el));
@@ -77,9 +83,21 @@ interface JisuanqiButtonProps {
 export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoice }: JisuanqiButtonProps) {
   const { W } = useFrameSize();
   const { width, height } = keySize(item, W);
-  // The press colour is set on the element directly: it must not cost a render.
-  const down = (e: PointerEvent) => showPressed(e.currentTarget as HTMLElement);
+  const press = () => pressKey(item, onKey, soundChoice, vibrationChoice);
+  const down = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const el = e.currentTarget as HTMLElement;
+    // The press colour is set on the element directly: it must not cost a render.
+    showPressed(el);
+    pressedByPointer.add(el);
+    press();
+  };
   const up = (e: PointerEvent) => releasePressed(e.currentTarget as HTMLElement);
+  const click = (e: MouseEvent) => {
+    // A click with a count is the tail of a pointer press handled on the way down.
+    if (e.detail > 0 && pressedByPointer.delete(e.currentTarget as HTMLElement)) return;
+    press();
+  };
   return (
     <button
       type="button"
@@ -93,7 +111,7 @@ export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoi
       onPointerLeave={up}
       // A mouse press does not move focus onto the key, so Enter typed afterwards still means "=".
       onMouseDown={(e) => e.preventDefault()}
-      onClick={() => pressKey(item, onKey, soundChoice, vibrationChoice)}
+      onClick={click}
     >
       <span class="jisuanqi-button__label" style={{ fontSize: `${item.labelStyle}px` }}>
         {item.label}

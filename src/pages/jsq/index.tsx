@@ -33,13 +33,19 @@ export function agreeYinsi({ expr, scrollToken, onKey }: CalculatorProps) {
   const { W, H } = useFrameSize();
   const lineHeight = (H - 30) * 0.04;
   const keysHeight = keypadKeysHeight(W);
-  // The keypad does not depend on the expression; the same element lets a press skip its 22 keys.
+  // A press that only types re-renders the current line: handing Preact the
+  // same elements lets it skip the 22 keys and the history.
   const keypad = useMemo(() => <JsqbtnPage onKey={onKey} />, [onKey]);
+  const list = JsqshowData.list;
+  const historyArea = useMemo(
+    () => <JsqHistory list={list} lineHeight={lineHeight} width={W} scrollToken={scrollToken} />,
+    [list, list.length, lineHeight, W, scrollToken],
+  );
   return (
     <div class="jsq-page">
       <div class="jsq-page__gap" />
       <div class="jsq-display" style={{ height: `${(H - 30) * 0.25}px` }}>
-        <JsqHistory list={JsqshowData.list} lineHeight={lineHeight} scrollToken={scrollToken} />
+        {historyArea}
         <output
           class="jsq-display__current"
           aria-label="当前行"
@@ -51,7 +57,7 @@ export function agreeYinsi({ expr, scrollToken, onKey }: CalculatorProps) {
       </div>
       <div
         class="jsq-page__keypad"
-        style={{ flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${Math.min(keysHeight, (H - 30) * 0.67)}px` }}
+        style={{ flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight}px` }}
       >
         {keypad}
       </div>

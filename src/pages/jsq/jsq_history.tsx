@@ -7,11 +7,16 @@ import type { JsqshowList } from './jsq_show_data';
 
 export const VISIBLE_LINES = 5;
 // Lines kept on either side of the view, so a flick does not show gaps.
-const OVERSCAN = 8;
+const OVERSCAN = 3;
+// Wider than any character of a line at 16 px, so a line judged short always fits.
+const WIDEST_CHAR = 11;
+const SIDE_PADDING = 32;
 
 interface JsqHistoryProps {
   list: JsqshowList;
   lineHeight: number;
+  /** Width of the area: lines that may not fit it scroll sideways. */
+  width: number;
   /** A new value brings the newest calculation to the top line. */
   scrollToken: number;
 }
@@ -20,7 +25,7 @@ function newestTop(list: JsqshowList, lineHeight: number): number {
   return Math.max(0, list.calculationCount - 1) * lineHeight;
 }
 
-export function JsqHistory({ list, lineHeight, scrollToken }: JsqHistoryProps) {
+export function JsqHistory({ list, lineHeight, width, scrollToken }: JsqHistoryProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const top = useRef(0);
   const appliedToken = useRef<number | null>(null);
@@ -38,20 +43,27 @@ export function JsqHistory({ list, lineHeight, scrollToken }: JsqHistoryProps) {
     if (el) el.scrollTop = top.current;
   });
 
+  // The browser snaps scroll offsets to device pixels, so a line's own offset
+  // may read back a fraction lower; that still counts as that line.
+  const lineAt = (offset: number) => Math.floor(offset / lineHeight + 0.05);
+
   const onScroll = () => {
     const el = viewport.current;
     if (!el) return;
     top.current = el.scrollTop;
-    if (Math.floor(top.current / lineHeight) !== renderedFirst.current) rerender();
+    if (lineAt(top.current) !== renderedFirst.current) rerender();
   };
 
   const total = list.length;
-  const firstInView = Math.min(Math.floor(top.current / lineHeight), Math.max(0, total - VISIBLE_LINES));
-  renderedFirst.current = Math.floor(top.current / lineHeight);
+  renderedFirst.current = lineAt(top.current);
+  const firstInView = Math.min(renderedFirst.current, Math.max(0, total - VISIBLE_LINES));
   const from = Math.max(0, firstInView - OVERSCAN);
   const to = Math.min(total, firstInView + VISIBLE_LINES + OVERSCAN);
   const setSize = list.calculationCount;
 
+  // Only a line that may overflow is a sideways scroller: each scroller is one
+  // more layer for the browser to paint and hit-test on every press.
+  const fits = Math.floor((width - SIDE_PADDING) / WIDEST_CHAR);
   const rows = [];
   for (let i = from; i < to; i++) {
     const item = list.at(i)!;
@@ -59,8 +71,8 @@ export function JsqHistory({ list, lineHeight, scrollToken }: JsqHistoryProps) {
     rows.push(
       <li
         key={item.lineId}
-        class="jsq-history__line"
-        style={{ top: `${i * lineHeight}px`, height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
+        class={`jsq-history__line${item.lineText.length > fits ? ' jsq-history__line--long' : ''}`}
+        style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
         // Blank lines only make room for scrolling; they are not history.
         aria-hidden={blank ? 'true' : undefined}
         aria-posinset={blank ? undefined : i + 1}
@@ -81,8 +93,9 @@ export function JsqHistory({ list, lineHeight, scrollToken }: JsqHistoryProps) {
       style={{ height: `${VISIBLE_LINES * lineHeight}px` }}
       onScroll={onScroll}
     >
-      <li class="jsq-history__size" aria-hidden="true" style={{ height: `${total * lineHeight}px` }} />
+      <li class="jsq-history__space" aria-hidden="true" style={{ height: `${from * lineHeight}px` }} />
       {rows}
+      <li class="jsq-history__space" aria-hidden="true" style={{ height: `${(total - to) * lineHeight}px` }} />
     </ul>
   );
 }
