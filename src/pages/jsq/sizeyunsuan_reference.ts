@@ -31,7 +31,7 @@ function leftmostOf(text: string, a: string, b: string): number {
 }
 
 /** The operand's value, rounded to five decimals when its text is long and has many characters after its point. */
-export function operandValue(text: string): number | null {
+function operandValue(text: string): number | null {
   const value = readNumber(text);
   if (value === null) return null;
   const point = text.indexOf('.');
