@@ -105,3 +105,17 @@ test('reopening keeps the values and runs one timer only', async ({ page }) => {
   const shown = await beijing.textContent();
   await expect(beijing).not.toHaveText(shown!, { timeout: 3000 });
 });
+
+test('the back action closes an open picker, not the page under it', async ({ page }) => {
+  await openApp(page, '/riqijisuan');
+  await page.getByRole('button', { name: /^开始时间/ }).click();
+  await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '选择日期' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '日期计算' })).toBeVisible();
+  // A picker closed by its own buttons leaves the next back to the page.
+  await pick(page, page.getByRole('button', { name: /^开始时间/ }), '2024-03-01');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '计算器' })).toBeVisible();
+});

@@ -4,6 +4,7 @@
 
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight, ChevronUp } from 'lucide-preact';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useBackCloses } from '../navigation/use_back_closes';
 import './date_picker.css';
 import {
   addDays,
@@ -82,6 +83,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     closed.current = true;
     onClose(date);
   };
+  useBackCloses(() => close(null));
 
   // Focus moves in on opening and back to the opener on closing.
   useLayoutEffect(() => {

@@ -1,0 +1,26 @@
+// A dialog that the platform's back action closes, instead of the page under
+// it. While the dialog is open it owns one history entry (with the page's own
+// position, so the navigator ignores it); back pops that entry and closes the
+// dialog, and a dialog closed any other way takes its entry away again.
+
+import { useEffect, useRef } from 'preact/hooks';
+
+export function useBackCloses(close: () => void): void {
+  const latestClose = useRef(close);
+  latestClose.current = close;
+
+  useEffect(() => {
+    let ours = true;
+    window.history.pushState(window.history.state, '', window.location.href);
+    const onPop = () => {
+      if (!ours) return;
+      ours = false;
+      latestClose.current();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      if (ours) window.history.back();
+    };
+  }, []);
+}
