@@ -214,6 +214,8 @@ test.describe('layout', () => {
   for (const [width, height] of [
     [360, 740],
     [412, 915],
+    // A phone browser with its address bar: the history gives way, not the keys.
+    [360, 640],
   ] as const) {
     test(`${width}×${height}: keys at their sizes, everything in the tab without scrolling`, async ({ page }) => {
       await page.setViewportSize({ width, height });

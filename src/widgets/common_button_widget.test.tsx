@@ -104,6 +104,22 @@ describe('jisuanqi_button_widget', () => {
     expect(player.played).toHaveLength(presses);
   });
 
+  it('acts on the click alone inside a keypad that has to scroll', () => {
+    restore = useSoundPlayer(new MemorySoundPlayer());
+    const onKey = vi.fn();
+    render(
+      <div data-press-on-release="">
+        <JisuanqiButton item={plus} onKey={onKey} soundChoice={0} vibrationChoice={0} />
+      </div>,
+    );
+    const button = screen.getByRole('button', { name: '加' });
+    pointerDown(button, 'touch', 0);
+    expect(onKey).not.toHaveBeenCalled();
+    expect(button.hasAttribute('data-pressed')).toBe(true);
+    fireEvent.click(button, { detail: 1 });
+    expect(onKey).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['0', JsqbtnDataBottomLB[0]!, '160px', '75px'],
     ['等于', JsqbtnDataBottomR[0]!, '75px', '160px'],

@@ -5,7 +5,9 @@
 // A finger or the mouse presses the key as it comes down, like a physical
 // keypad, so the digit appears with the press colour in the same frame; the
 // click that follows is then ignored. Keyboard and assistive-technology
-// activation arrive as a click alone and press the key there.
+// activation arrive as a click alone and press the key there. Inside an
+// element marked data-press-on-release (a keypad that has to scroll, where a
+// finger coming down may be starting a scroll) keys act on the click alone.
 
 import type { JsqbtnItem } from '../pages/jsq/jsq_btn_data';
 import { keyName, keySize } from '../pages/jsq/jsq_btn_data';
@@ -89,6 +91,7 @@ export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoi
     const el = e.currentTarget as HTMLElement;
     // The press colour is set on the element directly: it must not cost a render.
     showPressed(el);
+    if (el.closest('[data-press-on-release]')) return;
     pressedByPointer.add(el);
     press();
   };

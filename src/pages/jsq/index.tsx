@@ -1,7 +1,7 @@
 // The calculator tab: the consent gate, and behind it the calculator view with
 // the history, the current line and the keypad.
 
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
 import { copyText } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
@@ -28,6 +28,9 @@ interface CalculatorProps {
   onKey: (keyText: string, keyCode: string) => void;
 }
 
+// What (H − 30) × 0.67 leaves below the keys on a 360 × 740 frame.
+const KEYPAD_BOTTOM_ROOM = 6;
+
 /** The calculator view. */
 export function agreeYinsi({ expr, scrollToken, onKey }: CalculatorProps) {
   const { W, H } = useFrameSize();
@@ -41,15 +44,25 @@ export function agreeYinsi({ expr, scrollToken, onKey }: CalculatorProps) {
     () => <JsqHistory list={list} lineHeight={lineHeight} width={W} scrollToken={scrollToken} />,
     [list, list.length, lineHeight, W, scrollToken],
   );
+  // Where the page still has to scroll, a key must not act as the finger comes
+  // down: that finger may be starting a scroll.
+  const page = useRef<HTMLDivElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
+  }, [W, H]);
   return (
-    <div class="jsq-page">
+    <div class="jsq-page" ref={page} data-press-on-release={scrolls ? '' : undefined}>
       <div class="jsq-page__gap" />
-      <div class="jsq-display" style={{ height: `${(H - 30) * 0.25}px` }}>
+      <div class="jsq-display" style={{ flexBasis: `${(H - 30) * 0.25}px`, minHeight: `${2 * lineHeight}px` }}>
         {historyArea}
         <output
           class="jsq-display__current"
           aria-label="当前行"
           aria-live="polite"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
+          tabIndex={0}
           style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
         >
           <span dir="ltr">{expr.shownLine}</span>
@@ -57,7 +70,8 @@ export function agreeYinsi({ expr, scrollToken, onKey }: CalculatorProps) {
       </div>
       <div
         class="jsq-page__keypad"
-        style={{ flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight}px` }}
+        // The keys, and below them a little room from the tab bar, never give way.
+        style={{ flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight + KEYPAD_BOTTOM_ROOM}px` }}
       >
         {keypad}
       </div>

@@ -28,17 +28,19 @@ function newestTop(list: JsqshowList, lineHeight: number): number {
 export function JsqHistory({ list, lineHeight, width, scrollToken }: JsqHistoryProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const top = useRef(0);
-  const appliedToken = useRef<number | null>(null);
+  // The request last carried out; a new line height (the frame was resized) also asks for it again.
+  const applied = useRef<string | null>(null);
+  const request = `${scrollToken}@${lineHeight}`;
   const renderedFirst = useRef(-1);
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
 
   // The rows for the new position are built in the same render that asks for
   // it, so the frame that shows the new line already shows it in place.
-  if (appliedToken.current !== scrollToken) top.current = newestTop(list, lineHeight);
+  if (applied.current !== request) top.current = newestTop(list, lineHeight);
 
   useLayoutEffect(() => {
-    if (appliedToken.current === scrollToken) return;
-    appliedToken.current = scrollToken;
+    if (applied.current === request) return;
+    applied.current = request;
     const el = viewport.current;
     if (el) el.scrollTop = top.current;
   });
@@ -68,10 +70,13 @@ export function JsqHistory({ list, lineHeight, width, scrollToken }: JsqHistoryP
   for (let i = from; i < to; i++) {
     const item = list.at(i)!;
     const blank = list.isBlank(i);
+    const long = item.lineText.length > fits;
     rows.push(
       <li
         key={item.lineId}
-        class={`jsq-history__line${item.lineText.length > fits ? ' jsq-history__line--long' : ''}`}
+        class={`jsq-history__line${long ? ' jsq-history__line--long' : ''}`}
+        // A line that scrolls sideways can be scrolled from the keyboard.
+        tabIndex={long ? 0 : undefined}
         style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
         // Blank lines only make room for scrolling; they are not history.
         aria-hidden={blank ? 'true' : undefined}
@@ -90,7 +95,7 @@ export function JsqHistory({ list, lineHeight, width, scrollToken }: JsqHistoryP
       aria-label="历史记录"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable from the keyboard
       tabIndex={0}
-      style={{ height: `${VISIBLE_LINES * lineHeight}px` }}
+      style={{ flexBasis: `${VISIBLE_LINES * lineHeight}px`, minHeight: `${lineHeight}px` }}
       onScroll={onScroll}
     >
       <li class="jsq-history__space" aria-hidden="true" style={{ height: `${from * lineHeight}px` }} />
