@@ -133,25 +133,44 @@ try {
   const floor = await tap(bare, barePoint, MEASURED);
   await bare.close();
 
-  const page = await newPhone(browser);
-  await page.addInitScript("localStorage.setItem('yinsiYN', 'bushinull')");
-  await page.goto(`${served.url}/`);
-  await page.getByRole('status', { name: '当前行' }).waitFor();
   // "× 0 + 7 =" over and over keeps the numbers short; every fifth press
   // evaluates, adds the line 7×0+7=7 and brings it to the top of the history.
-  const cycle = [];
-  for (const name of ['乘', '0', '加', '7', '等于']) cycle.push(await centre(page, name));
-  await throttle(page);
-
-  await tap(page, cycle, WARM_UP);
-  const empty = await tap(page, cycle, MEASURED);
-  await page.evaluate(FILL_HISTORY);
+  const openCalculator = async () => {
+    const page = await newPhone(browser);
+    await page.addInitScript("localStorage.setItem('yinsiYN', 'bushinull')");
+    await page.goto(`${served.url}/`);
+    await page.getByRole('status', { name: '当前行' }).waitFor();
+    const cycle = [];
+    for (const name of ['乘', '0', '加', '7', '等于']) cycle.push(await centre(page, name));
+    return { page, cycle };
+  };
+  const short = await openCalculator();
+  const long = await openCalculator();
+  await long.page.evaluate(FILL_HISTORY);
   const lines = Number(
-    await page.getByRole('list', { name: '历史记录' }).getByRole('listitem').last().getAttribute('aria-setsize'),
+    await long.page.getByRole('list', { name: '历史记录' }).getByRole('listitem').last().getAttribute('aria-setsize'),
   );
   if (lines < FILL) throw new Error(`the history holds ${lines} lines, not ${FILL}`);
-  await tap(page, cycle, WARM_UP);
-  const full = await tap(page, cycle, MEASURED);
+  await throttle(short.page);
+  await throttle(long.page);
+  await tap(short.page, short.cycle, WARM_UP);
+  await tap(long.page, long.cycle, WARM_UP);
+  // Short turns on each page in alternation, so a change in the machine's
+  // load while the benchmark runs weighs on both alike.
+  const empty: Timings = { frames: [], paints: [] };
+  const full: Timings = { frames: [], paints: [] };
+  const TURN = 20;
+  for (let done = 0; done < MEASURED; done += TURN) {
+    for (const [calculator, into] of [
+      [short, empty],
+      [long, full],
+    ] as const) {
+      await calculator.page.bringToFront();
+      const t = await tap(calculator.page, calculator.cycle, TURN);
+      into.frames.push(...t.frames);
+      into.paints.push(...t.paints);
+    }
+  }
 
   const p95 = percentile(full.paints, 95);
   const growth = p95 / percentile(empty.paints, 95);
