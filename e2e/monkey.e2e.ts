@@ -39,11 +39,13 @@ test('2,000 random actions leave the app working', async ({ page }) => {
   for (let i = 0; i < 2000; i++) {
     const roll = random();
     if (roll < 0.08) {
-      if ((await layers.count()) > 1) {
-        // Sometimes two backs in a row, mid-transition.
-        await page.evaluate('history.back()');
-        if (random() < 0.3) await page.evaluate('history.back()');
-      }
+      // One back, sometimes two in a row mid-transition, but never past the
+      // app's first history entry (the state's position says how far that is).
+      const twice = random() < 0.3;
+      await page.evaluate(`(() => {
+        const depth = (history.state && history.state.qh) || 0;
+        for (let i = 0; i < Math.min(depth, ${twice ? 2 : 1}); i++) history.back();
+      })()`);
       continue;
     }
     if (roll < 0.1) {
@@ -62,8 +64,8 @@ test('2,000 random actions leave the app working', async ({ page }) => {
   // Back to the first home screen, then a known sequence on the calculator.
   await page.keyboard.press('Escape');
   for (let i = 0; i < 30 && (await layers.count()) > 1; i++) {
-    await page.evaluate('history.back()');
-    await page.waitForTimeout(60);
+    await page.evaluate('history.state && history.state.qh > 0 && history.back()');
+    await page.waitForTimeout(80);
   }
   await expect(layers).toHaveCount(1);
   await page.getByRole('tab', { name: '计算器' }).click();

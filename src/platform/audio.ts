@@ -24,9 +24,24 @@ function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
+// Events that count as a user gesture for starting audio. A touch's
+// pointerdown does not (the keys act on it), its pointerup and touchend do.
+const GESTURES = ['pointerup', 'touchend', 'keydown', 'click'] as const;
+
 export class WebAudioPlayer implements SoundPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+
+  constructor() {
+    // Browsers keep a context suspended until a gesture, and iOS suspends it
+    // again after a while: every gesture resumes it, so a sound started on a
+    // key's pointerdown plays as soon as the finger lifts at the latest.
+    const resume = () => {
+      const ctx = this.context;
+      if (ctx && ctx.state !== 'running') ctx.resume().catch(() => undefined);
+    };
+    for (const type of GESTURES) window.addEventListener(type, resume, { capture: true, passive: true });
+  }
 
   play(path: string): void {
     const ctx = this.ensureContext();
