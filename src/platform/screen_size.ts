@@ -16,9 +16,13 @@ export const MAX_FRAME_HEIGHT = 932;
 /** Up to this width the viewport is taken to be a phone and fills the frame. */
 const PHONE_BREAKPOINT = 600;
 
+/** A tall phone's width for its height (about 9 : 19), so the calculator fits a short window too. */
+const PHONE_ASPECT = 0.48;
+
 export function frameSizeFor(viewportWidth: number, viewportHeight: number): FrameSize {
   if (viewportWidth <= PHONE_BREAKPOINT) return { W: viewportWidth, H: viewportHeight };
-  return { W: MAX_FRAME_WIDTH, H: Math.min(viewportHeight, MAX_FRAME_HEIGHT) };
+  const H = Math.min(viewportHeight, MAX_FRAME_HEIGHT);
+  return { W: Math.min(MAX_FRAME_WIDTH, Math.floor(H * PHONE_ASPECT)), H };
 }
 
 type Listener = (size: FrameSize) => void;
