@@ -39,19 +39,29 @@ const utcDate = (d: Ymd) => {
   t.setUTCFullYear(d.year, d.month - 1, d.day);
   return t;
 };
-const formats = {
-  month: new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'long', timeZone: 'UTC' }),
-  year: new Intl.DateTimeFormat('zh-CN', { year: 'numeric', timeZone: 'UTC' }),
-  day: new Intl.DateTimeFormat('zh-CN', { dateStyle: 'long', timeZone: 'UTC' }),
-  headline: new Intl.DateTimeFormat('zh-CN', { month: 'long', day: 'numeric', weekday: 'short', timeZone: 'UTC' }),
-  weekday: new Intl.DateTimeFormat('zh-CN', { weekday: 'narrow', timeZone: 'UTC' }),
-  weekdayLong: new Intl.DateTimeFormat('zh-CN', { weekday: 'long', timeZone: 'UTC' }),
+// Made on the first opening, not when the date page loads: building these
+// formatters costs a noticeable moment on a slow phone, in the page's slide.
+function makeFormats() {
+  const f = {
+    month: new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'long', timeZone: 'UTC' }),
+    year: new Intl.DateTimeFormat('zh-CN', { year: 'numeric', timeZone: 'UTC' }),
+    day: new Intl.DateTimeFormat('zh-CN', { dateStyle: 'long', timeZone: 'UTC' }),
+    headline: new Intl.DateTimeFormat('zh-CN', { month: 'long', day: 'numeric', weekday: 'short', timeZone: 'UTC' }),
+  };
+  const weekday = new Intl.DateTimeFormat('zh-CN', { weekday: 'narrow', timeZone: 'UTC' });
+  const weekdayLong = new Intl.DateTimeFormat('zh-CN', { weekday: 'long', timeZone: 'UTC' });
+  // 4 January 1970 was a Sunday.
+  const weekdays = Array.from({ length: 7 }, (_, i) => {
+    const d = new Date((3 + i) * 86_400_000);
+    return { short: weekday.format(d), long: weekdayLong.format(d) };
+  });
+  return { ...f, weekdays };
+}
+let cachedFormats: ReturnType<typeof makeFormats> | null = null;
+const formats = () => {
+  if (!cachedFormats) cachedFormats = makeFormats();
+  return cachedFormats;
 };
-// 4 January 1970 was a Sunday.
-const weekdays = Array.from({ length: 7 }, (_, i) => {
-  const d = new Date((3 + i) * 86_400_000);
-  return { short: formats.weekday.format(d), long: formats.weekdayLong.format(d) };
-});
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -212,7 +222,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   // The one day of the grid reached by Tab: the selected one, else the first
   // choosable day of the month shown.
   const tabbable = inView ? selected : clampYmd({ year: view.year, month: view.month, day: 1 }, first, last);
-  const monthCaption = formats.month.format(utcDate({ year: view.year, month: view.month, day: 1 }));
+  const monthCaption = formats().month.format(utcDate({ year: view.year, month: view.month, day: 1 }));
   const atFirstMonth = view.year * 12 + view.month <= first.year * 12 + first.month;
   const atLastMonth = view.year * 12 + view.month >= last.year * 12 + last.month;
   const yearList = Array.from({ length: last.year - first.year + 1 }, (_, i) => first.year + i);
@@ -242,8 +252,8 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
             选择日期
           </h2>
           <p class="date-picker__headline">
-            <span class="date-picker__headline-year">{formats.year.format(utcDate(selected))}</span>
-            <span class="date-picker__headline-day">{formats.headline.format(utcDate(selected))}</span>
+            <span class="date-picker__headline-year">{formats().year.format(utcDate(selected))}</span>
+            <span class="date-picker__headline-day">{formats().headline.format(utcDate(selected))}</span>
           </p>
         </header>
 
@@ -304,7 +314,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
           <table class="date-picker__grid" aria-label={monthCaption} ref={grid}>
             <thead>
               <tr>
-                {weekdays.map((w) => (
+                {formats().weekdays.map((w) => (
                   <th key={w.long} scope="col" abbr={w.long} class="date-picker__weekday">
                     {w.short}
                   </th>
@@ -322,7 +332,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
                           class={`date-picker__day${sameYmd(d, selected) ? ' date-picker__day--selected' : ''}${
                             sameYmd(d, today) ? ' date-picker__day--today' : ''
                           }`}
-                          aria-label={formats.day.format(utcDate(d))}
+                          aria-label={formats().day.format(utcDate(d))}
                           aria-pressed={sameYmd(d, selected)}
                           aria-current={sameYmd(d, today) ? 'date' : undefined}
                           tabIndex={sameYmd(d, tabbable) ? 0 : -1}
@@ -360,7 +370,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
                   focusDay.current = true;
                 }}
               >
-                {formats.year.format(utcDate({ year: y, month: 1, day: 1 }))}
+                {formats().year.format(utcDate({ year: y, month: 1, day: 1 }))}
               </button>
             ))}
           </fieldset>

@@ -5,6 +5,9 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 
+/** A little longer than a page's slide. */
+const WARM_UP_MS = 300;
+
 interface SwipeTabsProps {
   labels: readonly string[];
   panels: readonly ComponentChildren[];
@@ -16,12 +19,20 @@ interface SwipeTabsProps {
 
 export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class: extra }: SwipeTabsProps) {
   const [selected, setSelected] = useState(0);
+  // The panels beside the first are built once the page has slid in, so that
+  // opening the page draws one panel, not all of them, during its slide.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setWarm(true), WARM_UP_MS);
+    return () => clearTimeout(id);
+  }, []);
   const strip = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const baseId = useId();
   const scrollingTo = useRef<number | null>(null);
 
   const select = (index: number, focus = false) => {
+    setWarm(true);
     setSelected(index);
     const el = strip.current;
     if (el) {
@@ -52,6 +63,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
     // A tap mid-swipe, or a user swipe, ends any programmatic scroll.
     const release = () => {
       scrollingTo.current = null;
+      setWarm(true);
     };
     el.addEventListener('pointerdown', release);
     el.addEventListener('touchstart', release, { passive: true });
@@ -113,7 +125,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
             // out of the accessibility tree for every tool, not just for input.
             aria-hidden={i !== selected ? 'true' : undefined}
           >
-            {panel}
+            {warm || i === selected ? panel : null}
           </section>
         ))}
       </div>
