@@ -107,7 +107,7 @@ export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoi
       class="jisuanqi-button"
       aria-label={keyName(item)}
       data-key={keyName(item)}
-      style={{ width: `${width}px`, height: `${height}px`, background: item.keyColor, color: item.labelColor }}
+      style={{ width: `${width}px`, height: `${height}px`, '--key-color': item.keyColor, color: item.labelColor }}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}
