@@ -14,7 +14,14 @@ export function TitleBar({ title, back = true }: TitleBarProps) {
   return (
     <header class="title-bar">
       {back && (
-        <button type="button" class="title-bar__back" aria-label={texts.back} title={texts.back} onClick={closeTop}>
+        <button
+          type="button"
+          class="title-bar__back"
+          lang={texts.lang}
+          aria-label={texts.back}
+          title={texts.back}
+          onClick={closeTop}
+        >
           <ChevronLeft size={26} aria-hidden="true" />
         </button>
       )}

@@ -6,14 +6,16 @@ import { type ComponentChildren, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 
 export interface ToolkitTexts {
+  /** Language of these texts, for the controls that show them. */
+  readonly lang: string;
   readonly back: string;
   readonly cancel: string;
   readonly ok: string;
   readonly close: string;
 }
 
-export const zhTexts: ToolkitTexts = { back: '返回', cancel: '取消', ok: '确定', close: '关闭' };
-export const enTexts: ToolkitTexts = { back: 'Back', cancel: 'Cancel', ok: 'OK', close: 'Close' };
+export const zhTexts: ToolkitTexts = { lang: 'zh-CN', back: '返回', cancel: '取消', ok: '确定', close: '关闭' };
+export const enTexts: ToolkitTexts = { lang: 'en', back: 'Back', cancel: 'Cancel', ok: 'OK', close: 'Close' };
 
 const TextsContext = createContext<ToolkitTexts>(zhTexts);
 
@@ -28,7 +30,8 @@ export function useToolkitTexts(): ToolkitTexts {
 export function DefaultToolkitRoot({ children }: { children: ComponentChildren }) {
   return (
     <TextsContext.Provider value={enTexts}>
-      <div class="theme-default" lang="en">
+      {/* Only the built-in texts are English; the page's own stay Chinese, so no lang here. */}
+      <div class="theme-default">
         {children}
       </div>
     </TextsContext.Provider>
