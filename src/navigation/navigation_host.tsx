@@ -128,6 +128,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
   const leaving = navigator.leavingEntries;
   const onEntered = (id: number) => {
     entered.current.add(id);
+    navigator.finishEntering(id);
     rerender();
   };
   const onLeft = (id: number) => {
@@ -135,11 +136,11 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
     navigator.finishLeaving(id);
   };
 
-  const layers = stack.map((entry, i) => {
+  const layers = stack.flatMap((entry, i) => {
     const above = stack[i + 1];
     // Paint is skipped only under a page that has fully arrived and nothing is leaving.
     const hidden = above !== undefined && entered.current.has(above.id) && leaving.length === 0;
-    return (
+    const layer = (
       <Layer
         key={entry.id}
         entry={entry}
@@ -149,6 +150,12 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
         onLeft={onLeft}
       />
     );
+    const under = navigator.replacedBy(entry.id);
+    if (!under) return [layer];
+    return [
+      <Layer key={under.id} entry={under} covered hidden={false} onEntered={() => undefined} onLeft={onLeft} />,
+      layer,
+    ];
   });
   for (const l of leaving) {
     layers.push(

@@ -75,6 +75,11 @@ describe('Navigator', () => {
     await nav.open('b');
     for (let i = 0; i < 6; i++) await nav.replace(i % 2 ? 'b' : 'c');
     expect(paths()).toEqual(['/', '/a', '/b']);
+    // The page replaced last stays under the new one until that one has arrived.
+    const top = nav.stack.at(-1)!;
+    expect(nav.replacedBy(top.id)?.path).toBe('/c');
+    nav.finishEntering(top.id);
+    expect(nav.replacedBy(top.id)).toBeUndefined();
     expect(history.entries).toHaveLength(3);
     nav.back();
     expect(paths()).toEqual(['/', '/a']);

@@ -64,6 +64,8 @@ type Listener = () => void;
 export class Navigator {
   private entries: StackEntry[] = [];
   private leaving: LeavingEntry[] = [];
+  /** A replaced page, kept under the page that replaced it (by id) until that one has arrived. */
+  private replaced = new Map<number, StackEntry>();
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   /** Opens still loading their page; a back press in between cancels them. */
@@ -80,6 +82,11 @@ export class Navigator {
 
   get leavingEntries(): readonly LeavingEntry[] {
     return this.leaving;
+  }
+
+  /** The page that the entry `id` replaced, while it still slides in over it. */
+  replacedBy(id: number): StackEntry | undefined {
+    return this.replaced.get(id);
   }
 
   subscribe(listener: Listener): () => void {
@@ -143,7 +150,8 @@ export class Navigator {
     const path = resolved.kind === 'home' ? '/' : resolved.path;
     const next = this.makeEntry(path, top.historyIndex, this.transitionOf(resolved), content, true);
     this.entries = [...this.entries.slice(0, -1), next];
-    // The replaced page goes at once, under the new one sliding in.
+    // The replaced page stays visible under the new one until it has slid in.
+    this.replaced.set(next.id, top);
     this.history.replace({ qh: top.historyIndex }, path);
     this.emit();
   }
@@ -161,6 +169,7 @@ export class Navigator {
     const target = historyIndexOf(state) ?? 0;
     const kept = this.entries.filter((e, i) => i === 0 || e.historyIndex <= target);
     const gone = this.entries.slice(kept.length);
+    for (const entry of gone) this.replaced.delete(entry.id);
     if (gone.length > 0) {
       // Only the top page plays its closing slide; pages under it go at once.
       this.leaving = [
@@ -182,6 +191,11 @@ export class Navigator {
         this.emit();
       });
     }
+  }
+
+  /** The host calls this when a page has finished its opening animation. */
+  finishEntering(id: number): void {
+    if (this.replaced.delete(id)) this.emit();
   }
 
   /** The host calls this when a closing page has finished its animation. */
