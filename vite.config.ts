@@ -42,7 +42,9 @@ export default defineConfig({
     preact({ prerender: { enabled: false } }),
     cspMeta(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until every window of the old one has closed: taking
+      // over a running page would leave it asking for chunks that no longer exist.
+      registerType: 'prompt',
       injectRegister: 'script',
       manifest: false,
       workbox: {
