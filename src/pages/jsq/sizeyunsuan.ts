@@ -97,6 +97,33 @@ function resultOperand(v: number): number {
   return roundedOperand(resultText(v), v);
 }
 
+/**
+ * The operand value of expression[from, to) when it is plain digits with at
+ * most one point, the shape of nearly every typed operand; undefined for any
+ * other text. Up to 15 digits an integer divided by an exact power of ten is
+ * the nearest double, as reading the text would give.
+ */
+function plainOperand(expression: string, from: number, to: number): number | undefined {
+  let digits = 0;
+  let whole = 0;
+  let point = -1;
+  for (let p = from; p < to; p++) {
+    const c = expression.charCodeAt(p);
+    if (c >= 48 && c <= 57) {
+      digits++;
+      whole = whole * 10 + (c - 48);
+    } else if (c === 46 && point < 0) {
+      point = p;
+    } else {
+      return undefined;
+    }
+  }
+  if (digits === 0) return undefined;
+  const v = digits > 15 ? Number(expression.slice(from, to)) : point < 0 ? whole : whole / POWERS_OF_TEN[to - point - 1]!;
+  const long = to - from > 7 && point >= 0 && to - point - 1 > 5;
+  return long ? fiveDecimalValue(v) : v;
+}
+
 function compute(letter: number, a: number, b: number): number {
   if (letter === MUL) return a * b;
   if (letter === DIV) return a / b;
@@ -132,36 +159,12 @@ function evaluateTyped(expression: string): string | undefined {
   let sumLetter = NONE;
   let from = 0;
   while (from <= length) {
-    // One segment, read as plain digits with at most one point.
-    let digits = 0;
-    let whole = 0;
-    let point = -1;
+    // One segment, up to the next letter, read as plain digits with at most one point.
     let to = from;
-    let letter = NONE;
-    for (; to < length; to++) {
-      const c = expression.charCodeAt(to);
-      if (c >= 48 && c <= 57) {
-        digits++;
-        whole = whole * 10 + (c - 48);
-      } else if (c === 46 && point < 0) {
-        point = to;
-      } else if (isOperator(c)) {
-        letter = c;
-        break;
-      } else {
-        return undefined;
-      }
-    }
-    if (digits === 0) return undefined;
-    // Up to 15 digits an integer divided by an exact power of ten is the
-    // nearest double, as reading the text would give.
-    let x =
-      digits > 15
-        ? Number(expression.slice(from, to))
-        : point < 0
-          ? whole
-          : whole / POWERS_OF_TEN[to - point - 1];
-    if (to - from > 7 && point >= 0 && to - point - 1 > 5) x = fiveDecimalValue(x);
+    while (to < length && !isOperator(expression.charCodeAt(to))) to++;
+    const letter = to < length ? expression.charCodeAt(to) : NONE;
+    const x = plainOperand(expression, from, to);
+    if (x === undefined) return undefined;
 
     if (inTerm) {
       term = compute(termLetter, termIsResult ? resultOperand(term) : term, x);
@@ -257,30 +260,8 @@ function evaluateSegments(expression: string): string | null {
   const operand = (i: number): number | null => {
     if (kind[i] === RESULT) return resultOperand(value[i]);
     if (kind[i] === SLICE) {
-      // Digits with at most one point, the shape of nearly every typed
-      // operand: up to 15 digits an integer divided by an exact power of ten
-      // is the nearest double, as reading the text would give.
-      let digits = 0;
-      let whole = 0;
-      let point = -1;
-      let plain = true;
-      for (let p = from[i]; p < to[i]; p++) {
-        const c = expression.charCodeAt(p);
-        if (c >= 48 && c <= 57) {
-          digits++;
-          whole = whole * 10 + (c - 48);
-        } else if (c === 46 && point < 0) {
-          point = p;
-        } else {
-          plain = false;
-          break;
-        }
-      }
-      if (plain && digits > 0 && digits <= 15) {
-        const v = point < 0 ? whole : whole / POWERS_OF_TEN[to[i] - point - 1];
-        const long = to[i] - from[i] > 7 && point >= 0 && to[i] - point - 1 > 5;
-        return long ? fiveDecimalValue(v) : v;
-      }
+      const plain = plainOperand(expression, from[i], to[i]);
+      if (plain !== undefined) return plain;
     }
     const text = textOf(i);
     const v = readNumber(text);
