@@ -1,6 +1,6 @@
-// Keeps imports running one way: the pure core (numbers/ and the *_logic,
-// *_data and core files named below) imports nothing of the shell, and no
-// page reaches into another page's folder.
+// Keeps imports running one way: the pure core (numbers/, and the logic and
+// data modules matched below) imports nothing of the shell, and no page
+// reaches into another page's folder.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -14,7 +14,11 @@ const files = [];
   }
 })(root);
 
-const isCore = (rel) => rel.startsWith('numbers/') || /\.core\.ts$|(^|\/)core\//.test(rel);
+// The logic and tables that run without the DOM. (The tile and entry lists of
+// the home tabs hold their icons, so they are part of the shell.)
+const CORE_FILE =
+  /^(pages\/(changdu|mianji|tiji|shijian|wendu)zhuanhuan\/\w+_data|pages\/huilvjisuan\/\w+_data|pages\/daikuanjisuan\/\w+\.core|pages\/jsq\/(jsq_keys|jsq_btn_data|jsq_show_data|sizeyunsuan|sizeyunsuan_reference)|pages\/riqijisuan\/(nongli_data|date_logic|day_number)|pages\/sub\/(\w+_text|legal_blocks|operator_contact|key_feedback_options)|widgets\/(unit_conversion|date_picker_logic))\.ts$/;
+const isCore = (rel) => rel.startsWith('numbers/') || CORE_FILE.test(rel);
 const shellPrefixes = ['platform/', 'navigation/', 'widgets/', 'pages/', 'globalstatus/', 'application', 'main'];
 const problems = [];
 
@@ -29,7 +33,7 @@ for (const file of files) {
     }
     if (!spec.startsWith('.')) continue;
     const target = relative(root, resolve(dirname(file), spec)).replaceAll('\\', '/');
-    if (isCore(rel) && shellPrefixes.some((p) => target.startsWith(p))) {
+    if (isCore(rel) && !isCore(`${target}.ts`) && shellPrefixes.some((p) => target.startsWith(p))) {
       problems.push(`${rel}: the core must not import the shell (${spec})`);
     }
     const page = rel.match(/^pages\/([^/]+)\//)?.[1];
