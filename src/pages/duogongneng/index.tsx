@@ -1,4 +1,5 @@
 import { openByName } from '../../navigation/app_navigator';
+import { GradientBadge } from '../../widgets/gradient_badge';
 import { DuogongnengbuttonList } from './duogongneng_dara';
 import './duogongneng.css';
 
@@ -11,25 +12,17 @@ export default function DuogongnengPage() {
       {/* Artwork only, no text in it: nothing for a screen reader to say. */}
       <img class="duogongneng__banner" src={bannerSrc} alt="" width={720} height={360} decoding="async" />
       <div class="duogongneng__tiles">
-        {DuogongnengbuttonList.map((item) => {
-          const Icon = item.icon;
-          return (
-            <button
-              key={item.routeName}
-              type="button"
-              class="duogongneng__tile"
-              onClick={() => openByName(item.routeName)}
-            >
-              <span
-                class="duogongneng__badge"
-                style={{ '--badge-start': item.startColor, '--badge-end': item.endColor }}
-              >
-                <Icon size={24} color="#ffffff" aria-hidden="true" />
-              </span>
-              <span class="duogongneng__title">{item.title}</span>
-            </button>
-          );
-        })}
+        {DuogongnengbuttonList.map((item) => (
+          <button
+            key={item.routeName}
+            type="button"
+            class="duogongneng__tile"
+            onClick={() => openByName(item.routeName)}
+          >
+            <GradientBadge icon={item.icon} size={24} startColor={item.startColor} endColor={item.endColor} />
+            <span class="duogongneng__title">{item.title}</span>
+          </button>
+        ))}
       </div>
     </div>
   );

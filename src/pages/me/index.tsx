@@ -2,6 +2,7 @@ import { useAnjianyinOnce } from '../../globalstatus/anjianyin_context';
 import { resetKeyFeedback } from '../../globalstatus/my_anjianyin';
 import { openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
+import { GradientBadge } from '../../widgets/gradient_badge';
 import { meActionFor, mebottomList } from './me_bottom_data';
 import { metopList } from './me_data';
 import { MeHeadPage } from './me_head';
@@ -21,17 +22,18 @@ export default function MePage() {
     <div class="tab-page me">
       <MeHeadPage />
       <div class="me-top">
-        {metopList.map((item) => {
-          const Icon = item.icon;
-          return (
-            <button key={item.routeName} type="button" class="me-top__entry" onClick={() => openByName(item.routeName)}>
-              <span class="me-top__badge" style={{ '--badge-start': item.startColor, '--badge-end': item.endColor }}>
-                <Icon size={40} color="#ffffff" aria-hidden="true" />
-              </span>
-              <span class="me-top__title">{item.title}</span>
-            </button>
-          );
-        })}
+        {metopList.map((item) => (
+          <button key={item.routeName} type="button" class="me-top__entry" onClick={() => openByName(item.routeName)}>
+            <GradientBadge
+              icon={item.icon}
+              size={40}
+              startColor={item.startColor}
+              endColor={item.endColor}
+              class="me-top__badge"
+            />
+            <span class="me-top__title">{item.title}</span>
+          </button>
+        ))}
       </div>
       <ul class="me-bottom">
         {mebottomList.map((item) => {
