@@ -81,7 +81,7 @@ export function ConversionPage({ page }: ConversionPageProps) {
               <input
                 id={fieldId}
                 data-row={i}
-                class="conversion-page__field"
+                class="inline-field conversion-page__field"
                 type="text"
                 inputmode="decimal"
                 enterkeyhint="done"

@@ -382,7 +382,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
           </label>
           <input
             id={`${ids}-text`}
-            class="date-picker__input"
+            class="inline-field date-picker__input"
             type="text"
             autoComplete="off"
             spellcheck={false}

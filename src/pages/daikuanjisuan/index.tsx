@@ -122,7 +122,7 @@ function LoanPanel({ state, onEdit }: LoanPanelProps) {
               arrives from keyboards that have one, or by pasting. */}
           <input
             id={`${id}-${key}`}
-            class="daikuanjisuan__field"
+            class="inline-field daikuanjisuan__field"
             type="text"
             inputMode="decimal"
             autocomplete="off"

@@ -153,7 +153,7 @@ export default function RiqijisuanPage() {
         </button>
         <input
           ref={countField}
-          class="riqi__input"
+          class="inline-field riqi__input"
           type="text"
           inputMode="numeric"
           autoComplete="off"
