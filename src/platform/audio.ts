@@ -3,6 +3,8 @@
 // Audio is missing or fails, a fresh <audio> element is used. A sound that
 // cannot play is skipped without a message.
 
+import { replaceable } from './replaceable';
+
 export interface SoundPlayer {
   /** Starts the asset at `path` (for example "static/mp3/tishiyin1.mp3") once, without waiting. */
   play(path: string): void;
@@ -121,17 +123,10 @@ export class MemorySoundPlayer implements SoundPlayer {
   }
 }
 
-let player: SoundPlayer | null = null;
+const player = replaceable<SoundPlayer>(() => new WebAudioPlayer());
 
 export function playSound(path: string): void {
-  if (!player) player = new WebAudioPlayer();
-  player.play(path);
+  player.current().play(path);
 }
 
-export function useSoundPlayer(next: SoundPlayer): () => void {
-  const previous = player;
-  player = next;
-  return () => {
-    player = previous;
-  };
-}
+export const replaceSoundPlayer = player.replace;

@@ -2,6 +2,8 @@
 // missing or refuses (no focus, permissions), a selected off-screen textarea
 // and execCommand('copy'). Never rejects.
 
+import { replaceable } from './replaceable';
+
 export interface Clipboard {
   writeText(text: string): Promise<boolean>;
 }
@@ -49,16 +51,10 @@ export class MemoryClipboard implements Clipboard {
   }
 }
 
-let clipboard: Clipboard = browserClipboard;
+const clipboard = replaceable<Clipboard>(() => browserClipboard);
 
 export function copyText(text: string): Promise<boolean> {
-  return clipboard.writeText(text).catch(() => false);
+  return clipboard.current().writeText(text).catch(() => false);
 }
 
-export function useClipboard(next: Clipboard): () => void {
-  const previous = clipboard;
-  clipboard = next;
-  return () => {
-    clipboard = previous;
-  };
-}
+export const replaceClipboard = clipboard.replace;

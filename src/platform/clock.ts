@@ -1,5 +1,7 @@
 // The system clock and one kind of periodic timer, swappable for tests.
 
+import { replaceable } from './replaceable';
+
 export interface Clock {
   now(): Date;
   /** Calls `tick` every `ms` milliseconds until the returned function is called. */
@@ -51,16 +53,7 @@ export class ManualClock implements Clock {
   }
 }
 
-let clock: Clock = systemClock;
+const clock = replaceable<Clock>(() => systemClock);
 
-export function currentClock(): Clock {
-  return clock;
-}
-
-export function useClock(next: Clock): () => void {
-  const previous = clock;
-  clock = next;
-  return () => {
-    clock = previous;
-  };
-}
+export const currentClock = clock.current;
+export const replaceClock = clock.replace;

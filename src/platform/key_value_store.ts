@@ -2,6 +2,8 @@
 // (private modes, quota, disabled storage). Reads and writes complete later,
 // as promises; a failure is a rejected promise, never an exception.
 
+import { replaceable } from './replaceable';
+
 export interface KeyValueStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -45,16 +47,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-let store: KeyValueStore = localKeyValueStore;
+const store = replaceable<KeyValueStore>(() => localKeyValueStore);
 
-export function keyValueStore(): KeyValueStore {
-  return store;
-}
-
-export function useKeyValueStore(next: KeyValueStore): () => void {
-  const previous = store;
-  store = next;
-  return () => {
-    store = previous;
-  };
-}
+export const keyValueStore = store.current;
+export const replaceKeyValueStore = store.replace;

@@ -1,6 +1,8 @@
 // Short messages in the middle of the screen. A new toast replaces the one
 // shown; the host component renders the current one in a status live region.
 
+import { replaceable } from './replaceable';
+
 export interface ToastSink {
   show(text: string): void;
 }
@@ -48,17 +50,10 @@ export class MemoryToast implements ToastSink {
 }
 
 export const toastChannel = new ToastChannel();
-let sink: ToastSink = toastChannel;
+const sink = replaceable<ToastSink>(() => toastChannel);
 
 export function showToast(text: string): void {
-  sink.show(text);
+  sink.current().show(text);
 }
 
-/** Swaps the sink (tests); returns a function that restores the previous one. */
-export function useToastSink(next: ToastSink): () => void {
-  const previous = sink;
-  sink = next;
-  return () => {
-    sink = previous;
-  };
-}
+export const replaceToastSink = sink.replace;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsqbtnDataBottomLB, JsqbtnDataBottomR, JsqbtnDataMain, JsqbtnDataTop } from '../pages/jsq/jsq_btn_data';
-import { MemorySoundPlayer, type SoundPlayer, useSoundPlayer } from '../platform/audio';
+import { MemorySoundPlayer, type SoundPlayer, replaceSoundPlayer } from '../platform/audio';
 import { JisuanqiButton } from './common_button_widget';
 
 beforeAll(() => {
@@ -37,7 +37,7 @@ afterEach(() => {
 const plus = JsqbtnDataMain[11]!;
 
 function press(soundChoice: number, vibrationChoice: number, player: SoundPlayer = new MemorySoundPlayer()) {
-  restore = useSoundPlayer(player);
+  restore = replaceSoundPlayer(player);
   const onKey = vi.fn();
   render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={soundChoice} vibrationChoice={vibrationChoice} />);
   fireEvent.click(screen.getByRole('button', { name: '加' }));
@@ -63,7 +63,7 @@ describe('jisuanqi_button_widget', () => {
   it('runs the handler before any sound starts', () => {
     const order: string[] = [];
     const onKey = vi.fn(() => order.push('key'));
-    restore = useSoundPlayer({ play: (path) => order.push(path) });
+    restore = replaceSoundPlayer({ play: (path) => order.push(path) });
     render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={2} vibrationChoice={1} />);
     fireEvent.click(screen.getByRole('button', { name: '加' }));
     expect(order).toEqual(['key', 'static/mp3/tishiyin2.mp3', 'static/mp3/zhendong.wav']);
@@ -90,7 +90,7 @@ describe('jisuanqi_button_widget', () => {
     ['a finger that slid off, then keyboard activation', ['down-touch', 'click-0'], 2],
   ])('%s', (_, events, presses) => {
     const player = new MemorySoundPlayer();
-    restore = useSoundPlayer(player);
+    restore = replaceSoundPlayer(player);
     const onKey = vi.fn();
     render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={1} vibrationChoice={0} />);
     const button = screen.getByRole('button', { name: '加' });
@@ -105,7 +105,7 @@ describe('jisuanqi_button_widget', () => {
   });
 
   it('acts on the click alone inside a keypad that has to scroll', () => {
-    restore = useSoundPlayer(new MemorySoundPlayer());
+    restore = replaceSoundPlayer(new MemorySoundPlayer());
     const onKey = vi.fn();
     render(
       <div data-press-on-release="">

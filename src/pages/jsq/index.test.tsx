@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnjianyinProvider, useAnjianyinOnce } from '../../globalstatus/anjianyin_context';
 import type { MyAnjianyin } from '../../globalstatus/my_anjianyin';
-import { MemorySoundPlayer, useSoundPlayer } from '../../platform/audio';
-import { type Clipboard, MemoryClipboard, useClipboard } from '../../platform/clipboard';
+import { MemorySoundPlayer, replaceSoundPlayer } from '../../platform/audio';
+import { type Clipboard, MemoryClipboard, replaceClipboard } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
-import { MemoryKeyValueStore, useKeyValueStore } from '../../platform/key_value_store';
-import { MemoryToast, useToastSink } from '../../platform/toast';
+import { MemoryKeyValueStore, replaceKeyValueStore } from '../../platform/key_value_store';
+import { MemoryToast, replaceToastSink } from '../../platform/toast';
 import { forgetVisitAcceptance } from '../../utils/common_sp';
 import JsqPage from './index';
 import { clearJsqshowData, JsqshowData } from './jsq_show_data';
@@ -32,7 +32,12 @@ beforeEach(() => {
   toast = new MemoryToast();
   sounds = new MemorySoundPlayer();
   clipboard = new MemoryClipboard();
-  restores.push(useKeyValueStore(store), useToastSink(toast), useSoundPlayer(sounds), useClipboard(clipboard));
+  restores.push(
+    replaceKeyValueStore(store),
+    replaceToastSink(toast),
+    replaceSoundPlayer(sounds),
+    replaceClipboard(clipboard),
+  );
   clearJsqshowData();
   forgetVisitAcceptance();
 });
@@ -154,7 +159,7 @@ describe('calculator view', () => {
     ['copies the current line', new MemoryClipboard(), '已复制'],
     ['says so when the clipboard refuses', { writeText: async () => false } satisfies Clipboard, '复制失败'],
   ])('%s', async (_, board, message) => {
-    restores.push(useClipboard(board));
+    restores.push(replaceClipboard(board));
     await openTab();
     keys('5 乘 3 复制');
     await waitFor(() => expect(toast.shown).toEqual([message]));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, useClock } from '../../platform/clock';
+import { ManualClock, replaceClock } from '../../platform/clock';
 import RiqijisuanPage from './index';
 import { resetRiqiState } from './riqi_state';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
   Element.prototype.scrollTo ??= () => {};
   resetRiqiState();
   clock = new ManualClock(start);
-  restore = useClock(clock);
+  restore = replaceClock(clock);
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock, useClock } from '../../platform/clock';
+import { ManualClock, replaceClock } from '../../platform/clock';
 import { intervalText, lunarOutOfRangeText } from './date_logic';
 import {
   editDayCount,
@@ -17,7 +17,7 @@ let restore: (() => void) | null = null;
 function startAt(date: Date): ManualClock {
   resetRiqiState();
   const clock = new ManualClock(date);
-  restore = useClock(clock);
+  restore = replaceClock(clock);
   return clock;
 }
 
