@@ -10,7 +10,7 @@ import {
   onUnitTextChanged,
   openedRows,
   type UnitRow,
-} from './unit_conversion';
+} from '../conversion/engine';
 import './conversion_page.css';
 
 interface ConversionPageProps {

@@ -1,6 +1,6 @@
 import { ConversionPage } from '../../widgets/conversion_page';
-import { changduzhuanhuanData } from './changduzhuanhuan_data';
+import { lengthConversion } from '../../conversion/length';
 
 export default function ChangduzhuanhuanPage() {
-  return <ConversionPage page={changduzhuanhuanData} />;
+  return <ConversionPage page={lengthConversion} />;
 }

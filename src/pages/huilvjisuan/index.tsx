@@ -1,6 +1,6 @@
 import { ConversionPage } from '../../widgets/conversion_page';
-import { huilvjisuanData } from './huilvjisuan_data';
+import { currencyConversion } from '../../conversion/currency';
 
 export default function HuilvjisuanPage() {
-  return <ConversionPage page={huilvjisuanData} />;
+  return <ConversionPage page={currencyConversion} />;
 }

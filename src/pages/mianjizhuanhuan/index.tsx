@@ -1,6 +1,6 @@
 import { ConversionPage } from '../../widgets/conversion_page';
-import { mianjizhuanhuanData } from './mianjizhuanhuan_data';
+import { areaConversion } from '../../conversion/area';
 
 export default function MianjizhuanhuanPage() {
-  return <ConversionPage page={mianjizhuanhuanData} />;
+  return <ConversionPage page={areaConversion} />;
 }

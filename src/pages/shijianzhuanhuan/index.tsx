@@ -1,6 +1,6 @@
 import { ConversionPage } from '../../widgets/conversion_page';
-import { shijianzhuanhuanData } from './shijianzhuanhuan_data';
+import { timeConversion } from '../../conversion/time';
 
 export default function ShijianzhuanhuanPage() {
-  return <ConversionPage page={shijianzhuanhuanData} />;
+  return <ConversionPage page={timeConversion} />;
 }

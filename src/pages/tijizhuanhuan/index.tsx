@@ -1,6 +1,6 @@
 import { ConversionPage } from '../../widgets/conversion_page';
-import { tijizhuanhuanData } from './tijizhuanhuan_data';
+import { volumeConversion } from '../../conversion/volume';
 
 export default function TijizhuanhuanPage() {
-  return <ConversionPage page={tijizhuanhuanData} />;
+  return <ConversionPage page={volumeConversion} />;
 }

@@ -1,6 +1,6 @@
 import { ConversionPage } from '../../widgets/conversion_page';
-import { wenduzhuanhuanData } from './wenduzhuanhuan_data';
+import { temperatureConversion } from '../../conversion/temperature';
 
 export default function WenduzhuanhuanPage() {
-  return <ConversionPage page={wenduzhuanhuanData} />;
+  return <ConversionPage page={temperatureConversion} />;
 }

@@ -2,8 +2,8 @@
 // under two names; the first is written short (limited to eight characters),
 // the second in full.
 
-import { toolNumberTextLimited } from '../../numbers/texts';
-import { type ConversionPageData, type FactorUnit, factorTable } from '../../widgets/unit_conversion';
+import { toolNumberTextLimited } from '../numbers/texts';
+import { type ConversionPageData, type FactorUnit, factorTable } from './engine';
 
 const units: readonly FactorUnit[] = [
   { name: '平方米', symbol: 'm²', toBase: null, fromBase: null },
@@ -18,7 +18,7 @@ const units: readonly FactorUnit[] = [
   { name: '平方公里', symbol: 'km²', toBase: 1e6, fromBase: 1e-6 },
 ];
 
-export const mianjizhuanhuanData: ConversionPageData = {
+export const areaConversion: ConversionPageData = {
   title: '面积转换',
   rows: units,
   inputLimit: null,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowTextsAfterTyping } from '../../widgets/unit_conversion_fixture';
-import { huilvjisuanData } from './huilvjisuan_data';
+import { rowTextsAfterTyping } from './fixture';
+import { currencyConversion } from './currency';
 
 describe('currency conversion', () => {
   it.each([
@@ -12,6 +12,6 @@ describe('currency conversion', () => {
     { row: '人民币', typed: '10000', expected: { 美元: '1396', 欧元: '1274.00000' } },
     { row: '人民币', typed: '0.01', expected: { 美元: '0.001396', 欧元: '0.00127' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
-    expect(rowTextsAfterTyping(huilvjisuanData, row, typed)).toMatchObject(expected);
+    expect(rowTextsAfterTyping(currencyConversion, row, typed)).toMatchObject(expected);
   });
 });

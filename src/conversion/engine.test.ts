@@ -1,11 +1,11 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { changduzhuanhuanData } from '../pages/changduzhuanhuan/changduzhuanhuan_data';
-import { huilvjisuanData } from '../pages/huilvjisuan/huilvjisuan_data';
-import { mianjizhuanhuanData } from '../pages/mianjizhuanhuan/mianjizhuanhuan_data';
-import { shijianzhuanhuanData } from '../pages/shijianzhuanhuan/shijianzhuanhuan_data';
-import { tijizhuanhuanData } from '../pages/tijizhuanhuan/tijizhuanhuan_data';
-import { wenduzhuanhuanData } from '../pages/wenduzhuanhuan/wenduzhuanhuan_data';
+import { lengthConversion } from './length';
+import { currencyConversion } from './currency';
+import { areaConversion } from './area';
+import { timeConversion } from './time';
+import { volumeConversion } from './volume';
+import { temperatureConversion } from './temperature';
 import {
   applyUnitTextOutcome,
   type ConversionPageData,
@@ -13,7 +13,7 @@ import {
   onUnitTextChanged,
   openedRows,
   type UnitRow,
-} from './unit_conversion';
+} from './engine';
 
 // Metres and millimetres, enough to watch the rule at work.
 const page: ConversionPageData = {
@@ -72,12 +72,12 @@ describe('onUnitTextChanged', () => {
 });
 
 const pages = [
-  changduzhuanhuanData,
-  mianjizhuanhuanData,
-  tijizhuanhuanData,
-  shijianzhuanhuanData,
-  wenduzhuanhuanData,
-  huilvjisuanData,
+  lengthConversion,
+  areaConversion,
+  volumeConversion,
+  timeConversion,
+  temperatureConversion,
+  currencyConversion,
 ];
 
 // Texts close to numbers find the edges far more often than arbitrary ones; the lone

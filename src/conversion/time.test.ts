@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowTextsAfterTyping } from '../../widgets/unit_conversion_fixture';
-import { shijianzhuanhuanData } from './shijianzhuanhuan_data';
+import { rowTextsAfterTyping } from './fixture';
+import { timeConversion } from './time';
 
 describe('time conversion', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('time conversion', () => {
     { row: '毫秒', typed: '1', expected: { 秒: '0.0009999999999999998', 微秒: '1000' } },
     { row: '纳秒', typed: '1', expected: { 秒: '1e-9', 微秒: '0.001' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
-    expect(rowTextsAfterTyping(shijianzhuanhuanData, row, typed)).toMatchObject(expected);
+    expect(rowTextsAfterTyping(timeConversion, row, typed)).toMatchObject(expected);
   });
 
 });

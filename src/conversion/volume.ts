@@ -1,6 +1,6 @@
 // Volume: nine units through the cubic metre.
 
-import { type ConversionPageData, type FactorUnit, factorTable } from '../../widgets/unit_conversion';
+import { type ConversionPageData, type FactorUnit, factorTable } from './engine';
 
 const units: readonly FactorUnit[] = [
   { name: '立方米', symbol: 'm³', toBase: null, fromBase: null },
@@ -15,7 +15,7 @@ const units: readonly FactorUnit[] = [
   { name: '立方英尺', symbol: 'ft³', toBase: 0.0283168, fromBase: 35.3147248 },
 ];
 
-export const tijizhuanhuanData: ConversionPageData = {
+export const volumeConversion: ConversionPageData = {
   title: '体积转换',
   rows: units,
   inputLimit: null,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowTextsAfterTyping } from '../../widgets/unit_conversion_fixture';
-import { changduzhuanhuanData } from './changduzhuanhuan_data';
+import { rowTextsAfterTyping } from './fixture';
+import { lengthConversion } from './length';
 
 describe('length conversion', () => {
   it.each([
@@ -31,17 +31,17 @@ describe('length conversion', () => {
     { row: '千米', typed: '1.23456789', expected: { 公里: '1.23456789' } },
     { row: '米', typed: '1234567890', expected: { 毫米: '1234567890000' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
-    expect(rowTextsAfterTyping(changduzhuanhuanData, row, typed)).toMatchObject(expected);
+    expect(rowTextsAfterTyping(lengthConversion, row, typed)).toMatchObject(expected);
   });
 
   it('leaves the other rows when the first ten characters are no number by themselves', () => {
-    const blank = Object.fromEntries(changduzhuanhuanData.rows.map((r) => [r.name, '']));
-    expect(rowTextsAfterTyping(changduzhuanhuanData, '米', `${' '.repeat(10)}5`)).toEqual({ ...blank, 米: `${' '.repeat(10)}5` });
-    expect(rowTextsAfterTyping(changduzhuanhuanData, '米', '123456789e5')).toEqual({ ...blank, 米: '123456789e5' });
+    const blank = Object.fromEntries(lengthConversion.rows.map((r) => [r.name, '']));
+    expect(rowTextsAfterTyping(lengthConversion, '米', `${' '.repeat(10)}5`)).toEqual({ ...blank, 米: `${' '.repeat(10)}5` });
+    expect(rowTextsAfterTyping(lengthConversion, '米', '123456789e5')).toEqual({ ...blank, 米: '123456789e5' });
   });
 
   it('shows km for both 千米 and 公里 and it for the foot', () => {
-    const symbols = Object.fromEntries(changduzhuanhuanData.rows.map((r) => [r.name, r.symbol]));
+    const symbols = Object.fromEntries(lengthConversion.rows.map((r) => [r.name, r.symbol]));
     expect(symbols).toMatchObject({ 千米: 'km', 公里: 'km', 英尺: 'it' });
   });
 });

@@ -7,8 +7,8 @@
 // Multiplying before dividing keeps whole inputs exact as long as they can be
 // (100 ℃ is exactly 212 ℉ and 80 °Re).
 
-import { toolNumberText, toolNumberTextLimited } from '../../numbers/texts';
-import type { ConversionPageData, UnitLabel } from '../../widgets/unit_conversion';
+import { toolNumberText, toolNumberTextLimited } from '../numbers/texts';
+import type { ConversionPageData, UnitLabel } from './engine';
 
 interface Scale extends UnitLabel {
   readonly toCelsius: (t: number) => number;
@@ -26,7 +26,7 @@ const scales: readonly Scale[] = [
 const CELSIUS = 0;
 const RANKINE = 3;
 
-export const wenduzhuanhuanData: ConversionPageData = {
+export const temperatureConversion: ConversionPageData = {
   title: '温度转换',
   rows: scales,
   inputLimit: null,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowTextsAfterTyping } from '../../widgets/unit_conversion_fixture';
-import { mianjizhuanhuanData } from './mianjizhuanhuan_data';
+import { rowTextsAfterTyping } from './fixture';
+import { areaConversion } from './area';
 
 describe('area conversion', () => {
   // 平方千米 is written under the eight-character limit, 平方公里 in full.
@@ -19,6 +19,6 @@ describe('area conversion', () => {
     { row: '平方公里', typed: '1', expected: { 平方公里: '1', 平方千米: '1', 平方米: '1000000', 平方英寸: '1550003100' } },
     { row: '平方英寸', typed: '1', expected: { 平方米: '0.0006452', 平方毫米: '645.1999999999999' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
-    expect(rowTextsAfterTyping(mianjizhuanhuanData, row, typed)).toMatchObject(expected);
+    expect(rowTextsAfterTyping(areaConversion, row, typed)).toMatchObject(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowTextsAfterTyping } from '../../widgets/unit_conversion_fixture';
-import { wenduzhuanhuanData } from './wenduzhuanhuan_data';
+import { rowTextsAfterTyping } from './fixture';
+import { temperatureConversion } from './temperature';
 
 describe('temperature conversion', () => {
   it.each([
@@ -14,6 +14,6 @@ describe('temperature conversion', () => {
     { row: '兰氏度', typed: '0', expected: { 摄氏度: '-273.15', 开氏度: '0' } },
     { row: '列氏度', typed: '80', expected: { 摄氏度: '100', 华氏度: '212' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
-    expect(rowTextsAfterTyping(wenduzhuanhuanData, row, typed)).toMatchObject(expected);
+    expect(rowTextsAfterTyping(temperatureConversion, row, typed)).toMatchObject(expected);
   });
 });

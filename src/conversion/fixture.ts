@@ -1,7 +1,7 @@
 // For the pages' table tests: type into a row of a freshly opened page and
 // read back every row's text by unit name.
 
-import { type ConversionPageData, applyUnitTextOutcome, onUnitTextChanged, openedRows } from './unit_conversion';
+import { type ConversionPageData, applyUnitTextOutcome, onUnitTextChanged, openedRows } from './engine';
 
 export function rowTextsAfterTyping(page: ConversionPageData, rowName: string, text: string): Record<string, string> {
   const edited = page.rows.findIndex((row) => row.name === rowName);

@@ -2,8 +2,8 @@
 // separate constants, not reciprocals, so a value converted there and back
 // need not come home unchanged; that is how the page has always counted.
 
-import { toolNumberText } from '../../numbers/texts';
-import { type ConversionPageData, type FactorUnit, factorTable } from '../../widgets/unit_conversion';
+import { toolNumberText } from '../numbers/texts';
+import { type ConversionPageData, type FactorUnit, factorTable } from './engine';
 
 const units: readonly FactorUnit[] = [
   { name: '毫米', symbol: 'mm', toBase: 0.001, fromBase: 1000 },
@@ -25,7 +25,7 @@ const QIANMI = 2;
 const GONGLI = 7;
 const byFactors = factorTable(units);
 
-export const changduzhuanhuanData: ConversionPageData = {
+export const lengthConversion: ConversionPageData = {
   title: '长度转换',
   rows: units,
   inputLimit: 10,

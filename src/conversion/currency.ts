@@ -2,8 +2,8 @@
 // the edited currency's rate, then a multiplication by the other one. Every
 // row is written short, as money reads best with few decimals.
 
-import { toolNumberTextLimited } from '../../numbers/texts';
-import type { ConversionPageData, UnitLabel } from '../../widgets/unit_conversion';
+import { toolNumberTextLimited } from '../numbers/texts';
+import type { ConversionPageData, UnitLabel } from './engine';
 
 interface Currency extends UnitLabel {
   /** Units of this currency for one yuan; null for the yuan itself. */
@@ -22,7 +22,7 @@ const currencies: readonly Currency[] = [
 
 const LIMIT = 11;
 
-export const huilvjisuanData: ConversionPageData = {
+export const currencyConversion: ConversionPageData = {
   title: '汇率转换',
   rows: currencies,
   inputLimit: null,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowTextsAfterTyping } from '../../widgets/unit_conversion_fixture';
-import { tijizhuanhuanData } from './tijizhuanhuan_data';
+import { rowTextsAfterTyping } from './fixture';
+import { volumeConversion } from './volume';
 
 describe('volume conversion', () => {
   it.each([
@@ -16,6 +16,6 @@ describe('volume conversion', () => {
     { row: '立方毫米', typed: '1', expected: { 立方米: '1e-9', 立方分米: '0.0000010000000000000002', 升: '0.0000010000000000000002' } },
     { row: '立方英尺', typed: '1', expected: { 立方米: '0.0283168', 立方分米: '28.3168', 升: '28.3168', 立方毫米: '28316800' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
-    expect(rowTextsAfterTyping(tijizhuanhuanData, row, typed)).toMatchObject(expected);
+    expect(rowTextsAfterTyping(volumeConversion, row, typed)).toMatchObject(expected);
   });
 });

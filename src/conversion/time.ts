@@ -4,8 +4,8 @@
 // (one minute shows as 60000.00000000001 milliseconds after the detour through
 // the year).
 
-import { toolNumberText } from '../../numbers/texts';
-import type { ConversionPageData, UnitLabel } from '../../widgets/unit_conversion';
+import { toolNumberText } from '../numbers/texts';
+import type { ConversionPageData, UnitLabel } from './engine';
 
 type Step = readonly ['×' | '÷', number];
 
@@ -55,7 +55,7 @@ function run(value: number, steps: readonly Step[]): number {
   return v;
 }
 
-export const shijianzhuanhuanData: ConversionPageData = {
+export const timeConversion: ConversionPageData = {
   title: '时间转换',
   rows: units,
   inputLimit: null,
