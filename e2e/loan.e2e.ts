@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { LoanMethod, recomputeLoan } from '../src/pages/daikuanjisuan/loan.core';
+import { LoanMethod, recomputeLoan } from '../src/loan/totals';
 import { expect, openApp, test } from './fixtures';
 
 const INSTALMENT = '等额本息';

@@ -8,7 +8,7 @@ import { showToast } from '../../platform/toast';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import './daikuanjisuan.css';
-import { advanceLoanRun, emptyLoanTab, formatFixed2, LoanMethod, type LoanTab, loanRunProgress, startLoan } from './loan.core';
+import { advanceLoanRun, emptyLoanTab, formatFixed2, LoanMethod, type LoanTab, loanRunProgress, startLoan } from '../../loan/totals';
 import { runLoanInBackground } from './loan_background';
 
 const METHODS = [LoanMethod.EqualInstalment, LoanMethod.EqualPrincipal] as const;

@@ -1,7 +1,7 @@
 // Runs one long loan loop off the main thread, reporting progress between slices.
 // The page ends a stale run by terminating the worker.
 
-import { advanceLoanRun, type LoanRun } from './loan.core';
+import { advanceLoanRun, type LoanRun } from '../../loan/totals';
 import type { LoanWorkerReply } from './loan_background';
 
 const SLICE_STEPS = 1 << 24;

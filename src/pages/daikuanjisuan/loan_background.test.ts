@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advanceLoanRun, LoanMethod, type LoanRun, loanTotal, startLoanRun } from './loan.core';
+import { advanceLoanRun, LoanMethod, type LoanRun, loanTotal, startLoanRun } from '../../loan/totals';
 import { type LoanWorker, type LoanWorkerReply, runLoanInBackground } from './loan_background';
 
 const { EqualPrincipal } = LoanMethod;

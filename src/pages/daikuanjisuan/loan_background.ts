@@ -2,7 +2,7 @@
 // terminates the stale one. Where no worker can start, the loop runs here in
 // short slices between frames instead.
 
-import { advanceLoanRun, type LoanRun, loanRunProgress } from './loan.core';
+import { advanceLoanRun, type LoanRun, loanRunProgress } from '../../loan/totals';
 
 export type LoanWorkerReply = { readonly kind: 'progress'; readonly i: number } | { readonly kind: 'done'; readonly total: number };
 

@@ -7,8 +7,8 @@
 // where the loop provably keeps its value, so a run ends with the very double
 // the plain loop would reach.
 
-import { readNumber } from '../../numbers/reading';
-import { formatFixed2 } from '../../numbers/texts';
+import { readNumber } from '../numbers/reading';
+import { formatFixed2 } from '../numbers/texts';
 
 export { formatFixed2, readNumber };
 

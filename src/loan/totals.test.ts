@@ -9,7 +9,7 @@ import {
   loanTotal,
   recomputeLoan,
   startLoanRun,
-} from './loan.core';
+} from './totals';
 
 const { EqualInstalment, EqualPrincipal } = LoanMethod;
 
