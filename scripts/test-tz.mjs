@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 const zones = ['Asia/Shanghai', 'America/New_York', 'Europe/London', 'UTC', 'America/Los_Angeles'];
 for (const zone of zones) {
   console.log(`\n== TZ=${zone}`);
-  const run = spawnSync('npx', ['vitest', 'run', '--passWithNoTests', 'src/pages/riqijisuan'], {
+  const run = spawnSync('npx', ['vitest', 'run', '--passWithNoTests', 'src/pages/riqijisuan', 'src/dates'], {
     stdio: 'inherit',
     env: { ...process.env, TZ: zone },
   });

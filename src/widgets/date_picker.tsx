@@ -9,17 +9,17 @@ import './date_picker.css';
 import {
   addDays,
   addMonths,
-  clampYmd,
-  dayNo,
-  inRange,
+  clampDate,
+  dayNumberOf,
+  isInRange,
   isoText,
   localMidnight,
   monthGrid,
   parseIsoDate,
-  sameYmd,
-  type Ymd,
-  ymdOfLocal,
-} from './date_picker_logic';
+  sameDate,
+  type CalendarDate,
+  localCalendarDate,
+} from '../dates/calendar_date';
 import { useToolkitTexts } from './toolkit_texts';
 
 export interface DatePickerProps {
@@ -34,7 +34,7 @@ export interface DatePickerProps {
 
 // Captions come from dates built in UTC and formatted in UTC, so they name the
 // calendar date itself whatever the device's zone.
-const utcDate = (d: Ymd) => {
+const utcDate = (d: CalendarDate) => {
   const t = new Date(0);
   t.setUTCFullYear(d.year, d.month - 1, d.day);
   return t;
@@ -69,10 +69,10 @@ type Mode = 'days' | 'years';
 
 export function DatePicker({ initial, first: firstDate, last: lastDate, onClose }: DatePickerProps) {
   const texts = useToolkitTexts();
-  const first = ymdOfLocal(firstDate);
-  const last = ymdOfLocal(lastDate);
-  const today = ymdOfLocal(initial);
-  const [selected, setSelected] = useState<Ymd>(() => clampYmd(today, first, last));
+  const first = localCalendarDate(firstDate);
+  const last = localCalendarDate(lastDate);
+  const today = localCalendarDate(initial);
+  const [selected, setSelected] = useState<CalendarDate>(() => clampDate(today, first, last));
   const [view, setView] = useState(() => ({ year: selected.year, month: selected.month }));
   const [text, setText] = useState(() => isoText(selected));
   const [error, setError] = useState<string | null>(null);
@@ -129,7 +129,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     current?.focus();
   }, [mode]);
 
-  const select = (d: Ymd, options: { focus?: boolean } = {}) => {
+  const select = (d: CalendarDate, options: { focus?: boolean } = {}) => {
     setSelected(d);
     setView({ year: d.year, month: d.month });
     setText(isoText(d));
@@ -153,7 +153,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
       setError(null);
       return;
     }
-    if (!inRange(typed, first, last)) {
+    if (!isInRange(typed, first, last)) {
       setError(rangeMessage);
       return;
     }
@@ -168,7 +168,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
       setError('请按 yyyy-mm-dd 的格式输入日期，例如 2024-03-05');
       return;
     }
-    if (!inRange(typed, first, last)) {
+    if (!isInRange(typed, first, last)) {
       setError(rangeMessage);
       return;
     }
@@ -197,9 +197,9 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     }
   };
 
-  const onGridKeyDown = (event: KeyboardEvent, d: Ymd) => {
-    const weekday = (((dayNo(d) + 4) % 7) + 7) % 7;
-    const moves: Record<string, () => Ymd> = {
+  const onGridKeyDown = (event: KeyboardEvent, d: CalendarDate) => {
+    const weekday = (((dayNumberOf(d) + 4) % 7) + 7) % 7;
+    const moves: Record<string, () => CalendarDate> = {
       ArrowLeft: () => addDays(d, -1),
       ArrowRight: () => addDays(d, 1),
       ArrowUp: () => addDays(d, -7),
@@ -212,7 +212,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     const move = moves[event.key];
     if (!move) return;
     event.preventDefault();
-    select(clampYmd(move(), first, last), { focus: true });
+    select(clampDate(move(), first, last), { focus: true });
   };
 
   // Always six rows, so the dialog keeps its height from month to month.
@@ -221,7 +221,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   const inView = selected.year === view.year && selected.month === view.month;
   // The one day of the grid reached by Tab: the selected one, else the first
   // choosable day of the month shown.
-  const tabbable = inView ? selected : clampYmd({ year: view.year, month: view.month, day: 1 }, first, last);
+  const tabbable = inView ? selected : clampDate({ year: view.year, month: view.month, day: 1 }, first, last);
   const monthCaption = formats().month.format(utcDate({ year: view.year, month: view.month, day: 1 }));
   const atFirstMonth = view.year * 12 + view.month <= first.year * 12 + first.month;
   const atLastMonth = view.year * 12 + view.month >= last.year * 12 + last.month;
@@ -329,14 +329,14 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
                       <td key={d.day}>
                         <button
                           type="button"
-                          class={`date-picker__day${sameYmd(d, selected) ? ' date-picker__day--selected' : ''}${
-                            sameYmd(d, today) ? ' date-picker__day--today' : ''
+                          class={`date-picker__day${sameDate(d, selected) ? ' date-picker__day--selected' : ''}${
+                            sameDate(d, today) ? ' date-picker__day--today' : ''
                           }`}
                           aria-label={formats().day.format(utcDate(d))}
-                          aria-pressed={sameYmd(d, selected)}
-                          aria-current={sameYmd(d, today) ? 'date' : undefined}
-                          tabIndex={sameYmd(d, tabbable) ? 0 : -1}
-                          disabled={!inRange(d, first, last)}
+                          aria-pressed={sameDate(d, selected)}
+                          aria-current={sameDate(d, today) ? 'date' : undefined}
+                          tabIndex={sameDate(d, tabbable) ? 0 : -1}
+                          disabled={!isInRange(d, first, last)}
                           onClick={() => select(d)}
                           onKeyDown={(e) => onGridKeyDown(e, d)}
                         >

@@ -7,17 +7,18 @@ import { currentClock } from '../../platform/clock';
 import { DatePicker } from '../../widgets/date_picker';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
-import { intervalText, type WorldZone, worldZones } from './date_logic';
-import { calendarDateOf, dayNumber } from './day_number';
+import { calendarDateOf, localDayNumber, localMidnight } from '../../dates/calendar_date';
+import { intervalText } from '../../dates/date_texts';
+import { type WorldZone, worldZones } from '../../dates/world_time';
 import {
   editDayCount,
   ensureWorldTimeTimer,
-  gshowdatatime,
-  jeShowdatatime,
-  jsShowdatatime,
+  setConvertedDate,
+  setIntervalEnd,
+  setIntervalStart,
   onWorldTimeTick,
   riqiState,
-  showdatatime,
+  setReckonStart,
 } from './riqi_state';
 import './riqijisuan.css';
 
@@ -30,13 +31,6 @@ interface OpenPicker {
   readonly today: Date;
   readonly last: Date;
   readonly apply: (date: Date) => void;
-}
-
-function localMidnightOfDay(dayNo: number): Date {
-  const c = calendarDateOf(dayNo);
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(c.year, c.month - 1, c.day);
-  return d;
 }
 
 function DateBox({ label, text, onOpen }: { label: string; text: string; onOpen: () => void }) {
@@ -102,8 +96,12 @@ export default function RiqijisuanPage() {
   useEffect(() => onWorldTimeTick(() => redraw(undefined)), []);
 
   const openPicker = (apply: (date: Date) => void) => {
-    const today = dayNumber(currentClock().now());
-    setPicker({ today: localMidnightOfDay(today), last: localMidnightOfDay(today + PICKER_DAYS_AHEAD), apply });
+    const today = localDayNumber(currentClock().now());
+    setPicker({
+      today: localMidnight(calendarDateOf(today)),
+      last: localMidnight(calendarDateOf(today + PICKER_DAYS_AHEAD)),
+      apply,
+    });
   };
 
   const onPicked = (date: Date | null) => {
@@ -119,22 +117,22 @@ export default function RiqijisuanPage() {
 
   const interval = (
     <div class="riqi__panel">
-      <DateBox label="开始时间" text={s.jstime} onOpen={() => openPicker(jsShowdatatime)} />
-      <DateBox label="结束时间" text={s.jetime} onOpen={() => openPicker(jeShowdatatime)} />
-      <ResultBox label="间隔天数-负数则向前推" text={intervalText(s.stime, s.etime)} />
+      <DateBox label="开始时间" text={s.intervalStartText} onOpen={() => openPicker(setIntervalStart)} />
+      <DateBox label="结束时间" text={s.intervalEndText} onOpen={() => openPicker(setIntervalEnd)} />
+      <ResultBox label="间隔天数-负数则向前推" text={intervalText(s.intervalStart, s.intervalEnd)} />
     </div>
   );
 
   const lunar = (
     <div class="riqi__panel">
-      <DateBox label="公历（阳历）" text={s.gstarttime} onOpen={() => openPicker(gshowdatatime)} />
-      <ResultBox label="农历（阴历）" text={s.time} />
+      <DateBox label="公历（阳历）" text={s.convertedDateText} onOpen={() => openPicker(setConvertedDate)} />
+      <ResultBox label="农历（阴历）" text={s.lunarDateText} />
     </div>
   );
 
   const reckoning = (
     <div class="riqi__panel">
-      <DateBox label="开始时间" text={s.starttime} onOpen={() => openPicker(showdatatime)} />
+      <DateBox label="开始时间" text={s.reckonStartText} onOpen={() => openPicker(setReckonStart)} />
       <div class="riqi__label" id={countId}>
         间隔天数-往前推算则输入负数
       </div>
@@ -162,7 +160,7 @@ export default function RiqijisuanPage() {
           onInput={(e) => onCount(e.currentTarget.value)}
         />
       </div>
-      <ResultBox label="计算结果" text={s.endtime} />
+      <ResultBox label="计算结果" text={s.reckonResultText} />
     </div>
   );
 
@@ -173,10 +171,10 @@ export default function RiqijisuanPage() {
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
     <div class="riqi__panel riqi__panel--focusable" tabIndex={0}>
       <h2 class="riqi__label">中国时间</h2>
-      <WorldLine zone={beijing!} text={s.lines.beijingtime} />
+      <WorldLine zone={beijing!} text={s.worldTimes.beijingtime} />
       <h2 class="riqi__label">外国时间</h2>
       {foreign.map((zone) => (
-        <WorldLine key={zone.name} zone={zone} text={s.lines[zone.name]} />
+        <WorldLine key={zone.name} zone={zone} text={s.worldTimes[zone.name]} />
       ))}
     </div>
   );

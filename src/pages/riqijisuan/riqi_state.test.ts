@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualClock, replaceClock } from '../../platform/clock';
-import { intervalText, lunarOutOfRangeText } from './date_logic';
+import { intervalText, lunarOutOfRangeText } from '../../dates/date_texts';
 import {
   editDayCount,
   ensureWorldTimeTimer,
-  gshowdatatime,
-  jeShowdatatime,
+  setConvertedDate,
+  setIntervalEnd,
   onWorldTimeTick,
   resetRiqiState,
   riqiState,
-  showdatatime,
+  setReckonStart,
 } from './riqi_state';
 
 let restore: (() => void) | null = null;
@@ -32,28 +32,28 @@ describe('the date tool values', () => {
     const s = riqiState();
     clock.advance(60_000);
     expect(riqiState()).toBe(s);
-    expect(s.nowtime).toEqual(new Date(2023, 2, 22, 15, 0, 0));
-    expect([s.jstime, s.jetime, s.starttime, s.gstarttime]).toEqual(Array(4).fill('公历 2023年03月22日   >'));
-    expect(s.endtime).toBe('');
-    expect(s.time).toBe('兔年 农历 2023年闰二月初一');
+    expect(s.openedAt).toEqual(new Date(2023, 2, 22, 15, 0, 0));
+    expect([s.intervalStartText, s.intervalEndText, s.reckonStartText, s.convertedDateText]).toEqual(Array(4).fill('公历 2023年03月22日   >'));
+    expect(s.reckonResultText).toBe('');
+    expect(s.lunarDateText).toBe('兔年 农历 2023年闰二月初一');
   });
 
   it('say the lunar date is out of range on a device past 2050', () => {
     startAt(new Date(2051, 0, 1));
     expect(riqiState().lunarCalendar).toBeNull();
-    expect(riqiState().time).toBe(lunarOutOfRangeText);
+    expect(riqiState().lunarDateText).toBe(lunarOutOfRangeText);
   });
 
   it('keep the last lunar date but say so when a picked date is out of range', () => {
     startAt(new Date(2023, 0, 21, 9));
-    gshowdatatime(new Date(2023, 0, 22));
+    setConvertedDate(new Date(2023, 0, 22));
     const kept = riqiState().lunarCalendar;
-    gshowdatatime(new Date(1900, 0, 30));
-    expect(riqiState().gstarttime).toBe('公历 1900年01月30日   >');
-    expect(riqiState().time).toBe('超出可换算范围（1900年1月31日至2050年1月22日）');
+    setConvertedDate(new Date(1900, 0, 30));
+    expect(riqiState().convertedDateText).toBe('公历 1900年01月30日   >');
+    expect(riqiState().lunarDateText).toBe('超出可换算范围（1900年1月31日至2050年1月22日）');
     expect(riqiState().lunarCalendar).toBe(kept);
-    gshowdatatime(new Date(2023, 0, 21));
-    expect(riqiState().time).toBe('虎年 农历 2022年十二月三十');
+    setConvertedDate(new Date(2023, 0, 21));
+    expect(riqiState().lunarDateText).toBe('虎年 农历 2022年十二月三十');
   });
 
   it('reckon from the shown start until a pick, and only on counts that read', () => {
@@ -62,20 +62,20 @@ describe('the date tool values', () => {
     // The first edit comes after midnight: still counted from the date shown.
     clock.advance(120_000);
     expect(editDayCount('1')).toBe(true);
-    expect(riqiState().endtime).toBe('公历 2024年03月06日');
+    expect(riqiState().reckonResultText).toBe('公历 2024年03月06日');
     for (const text of ['7.5', '-', '']) expect(editDayCount(text)).toBe(false);
-    expect(riqiState().endtime).toBe('公历 2024年03月06日');
+    expect(riqiState().reckonResultText).toBe('公历 2024年03月06日');
     // A new start waits for the next edit.
-    showdatatime(new Date(2024, 2, 1));
-    expect(riqiState().endtime).toBe('公历 2024年03月06日');
+    setReckonStart(new Date(2024, 2, 1));
+    expect(riqiState().reckonResultText).toBe('公历 2024年03月06日');
     editDayCount('-1');
-    expect(riqiState().endtime).toBe('公历 2024年02月29日');
+    expect(riqiState().reckonResultText).toBe('公历 2024年02月29日');
   });
 
   it('count the interval from the picked calendar dates', () => {
     startAt(new Date(2024, 2, 5, 15));
-    jeShowdatatime(new Date(2024, 2, 6));
-    expect(intervalText(riqiState().stime, riqiState().etime)).toBe('从 开始时间 到 结束时间 相距 1 天');
+    setIntervalEnd(new Date(2024, 2, 6));
+    expect(intervalText(riqiState().intervalStart, riqiState().intervalEnd)).toBe('从 开始时间 到 结束时间 相距 1 天');
   });
 });
 
@@ -85,18 +85,18 @@ describe('the world time timer', () => {
     for (let i = 0; i < 3; i++) ensureWorldTimeTimer();
     expect(clock.timerCount).toBe(1);
     expect(riqiState().worldTimeTimerStarted).toBe(true);
-    expect(riqiState().lines.beijingtime).toBe('2024年03月05 14:07:09');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:09');
 
     let redraws = 0;
     const stop = onWorldTimeTick(() => redraws++);
     clock.advance(1000);
-    expect(riqiState().lines.beijingtime).toBe('2024年03月05 14:07:10');
-    expect(riqiState().lines.x11time).toBe('2024年03月04 19:07:10');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:10');
+    expect(riqiState().worldTimes.x11time).toBe('2024年03月04 19:07:10');
     expect(redraws).toBe(1);
 
     stop();
     clock.advance(2000);
     expect(redraws).toBe(1);
-    expect(riqiState().lines.beijingtime).toBe('2024年03月05 14:07:12');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:12');
   });
 });

@@ -10,26 +10,26 @@ import {
   lunarOutOfRangeText,
   lunarRowText,
   reckonText,
-  type WorldTimeLines,
-  worldTimeLines,
-} from './date_logic';
-import type { LunarCalendar } from './nongli_data';
+} from '../../dates/date_texts';
+import type { LunarCalendar } from '../../dates/lunar_calendar';
+import { type WorldTimeLines, worldTimeLines } from '../../dates/world_time';
 
 export interface RiqiState {
-  readonly nowtime: Date;
-  stime: Date;
-  jstime: string;
-  etime: Date;
-  jetime: string;
-  /** The reckoning's start; the shown `starttime` until a pick sets it. */
-  setime: Date;
-  starttime: string;
-  endtime: string;
-  gstarttime: string;
+  readonly openedAt: Date;
+  intervalStart: Date;
+  intervalStartText: string;
+  intervalEnd: Date;
+  intervalEndText: string;
+  /** The reckoning's start; the shown `reckonStartText` until a pick sets it. */
+  reckonStart: Date;
+  reckonStartText: string;
+  reckonResultText: string;
+  /** The lunar tab's Gregorian date, the one converted. */
+  convertedDateText: string;
   /** Null while no date in the table's range has been converted. */
   lunarCalendar: LunarCalendar | null;
-  time: string;
-  lines: WorldTimeLines;
+  lunarDateText: string;
+  worldTimes: WorldTimeLines;
   worldTimeTimerStarted: boolean;
 }
 
@@ -40,24 +40,24 @@ const listeners = new Set<() => void>();
 /** The values, made from the current moment on first use. */
 export function riqiState(): RiqiState {
   if (!state) {
-    const nowtime = currentClock().now();
-    const lunarCalendar = lunarCalendarOf(nowtime);
-    const row = dateRowText(nowtime);
+    const openedAt = currentClock().now();
+    const lunarCalendar = lunarCalendarOf(openedAt);
+    const row = dateRowText(openedAt);
     state = {
-      nowtime,
-      stime: nowtime,
-      jstime: row,
-      etime: nowtime,
-      jetime: row,
-      // Counting from `nowtime`, the date the start row shows, rather than
+      openedAt,
+      intervalStart: openedAt,
+      intervalStartText: row,
+      intervalEnd: openedAt,
+      intervalEndText: row,
+      // Counting from `openedAt`, the date the start row shows, rather than
       // from the moment of the first edit, which may already be the next day.
-      setime: nowtime,
-      starttime: row,
-      endtime: '',
-      gstarttime: row,
+      reckonStart: openedAt,
+      reckonStartText: row,
+      reckonResultText: '',
+      convertedDateText: row,
       lunarCalendar,
-      time: lunarCalendar ? lunarRowText(lunarCalendar) : lunarOutOfRangeText,
-      lines: worldTimeLines(nowtime),
+      lunarDateText: lunarCalendar ? lunarRowText(lunarCalendar) : lunarOutOfRangeText,
+      worldTimes: worldTimeLines(openedAt),
       worldTimeTimerStarted: false,
     };
   }
@@ -65,7 +65,7 @@ export function riqiState(): RiqiState {
 }
 
 function tick(): void {
-  riqiState().lines = worldTimeLines(currentClock().now());
+  riqiState().worldTimes = worldTimeLines(currentClock().now());
   for (const listener of listeners) listener();
 }
 
@@ -86,45 +86,45 @@ export function onWorldTimeTick(listener: () => void): () => void {
 }
 
 /** The interval's start picked. */
-export function jsShowdatatime(d: Date): void {
+export function setIntervalStart(d: Date): void {
   const s = riqiState();
-  s.stime = d;
-  s.jstime = dateRowText(d);
+  s.intervalStart = d;
+  s.intervalStartText = dateRowText(d);
 }
 
 /** The interval's end picked. */
-export function jeShowdatatime(d: Date): void {
+export function setIntervalEnd(d: Date): void {
   const s = riqiState();
-  s.etime = d;
-  s.jetime = dateRowText(d);
+  s.intervalEnd = d;
+  s.intervalEndText = dateRowText(d);
 }
 
 /** The reckoning's start picked; the result follows at the next edit. */
-export function showdatatime(d: Date): void {
+export function setReckonStart(d: Date): void {
   const s = riqiState();
-  s.setime = d;
-  s.starttime = dateRowText(d);
+  s.reckonStart = d;
+  s.reckonStartText = dateRowText(d);
 }
 
 /** The lunar tab's date picked; outside the table the row says so. */
-export function gshowdatatime(d: Date): void {
+export function setConvertedDate(d: Date): void {
   const s = riqiState();
-  s.gstarttime = dateRowText(d);
+  s.convertedDateText = dateRowText(d);
   const calendar = lunarCalendarOf(d);
   if (calendar) {
     s.lunarCalendar = calendar;
-    s.time = lunarRowText(calendar);
+    s.lunarDateText = lunarRowText(calendar);
   } else {
-    s.time = lunarOutOfRangeText;
+    s.lunarDateText = lunarOutOfRangeText;
   }
 }
 
 /** An edit of the day count; true when the result changed. */
 export function editDayCount(text: string): boolean {
   const s = riqiState();
-  const result = reckonText(s.setime, text);
+  const result = reckonText(s.reckonStart, text);
   if (result === null) return false;
-  s.endtime = result;
+  s.reckonResultText = result;
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, daysInMonth, isoText, monthGrid, parseIsoDate } from './date_picker_logic';
+import { addMonths, daysInMonth, isoText, monthGrid, parseIsoDate } from './calendar_date';
 
 describe('typed dates', () => {
   it.each([

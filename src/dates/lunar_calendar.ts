@@ -1,7 +1,7 @@
 // The Chinese lunar date of a Gregorian date, counted month by month from the
 // first day of lunar 1900 through one coded entry per lunar year.
 
-import { dayNumber } from './day_number';
+import { localDayNumber } from './calendar_date';
 
 /**
  * Lunar years 1900..2049, entry i for 1900 + i. Bits 0-3: the month a leap
@@ -60,7 +60,7 @@ function parseChineseDate(text: string): Date {
 }
 
 const baseDate = parseChineseDate('1900年1月31日');
-const baseDay = dayNumber(baseDate);
+const baseDay = localDayNumber(baseDate);
 
 function entry(y: number): number {
   const info = lunarInfo[y - FIRST_YEAR];
@@ -89,7 +89,7 @@ export class LunarCalendar {
 
   /** Throws `LunarRangeError` for dates before 1900-01-31 or after 2050-01-22. */
   constructor(t: Date) {
-    let offset = dayNumber(t) - baseDay;
+    let offset = localDayNumber(t) - baseDay;
     if (!Number.isFinite(offset)) throw new LunarRangeError(t);
 
     let y = FIRST_YEAR;

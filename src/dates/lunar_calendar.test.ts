@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from './day_number';
-import { LunarCalendar, LunarRangeError } from './nongli_data';
+import { localDayNumber } from './calendar_date';
+import { LunarCalendar, LunarRangeError } from './lunar_calendar';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -67,9 +67,9 @@ describe('LunarCalendar', () => {
     const last = at(2050, 1, 22);
     let before = first;
     let previous = new LunarCalendar(first);
-    for (let t = at(1900, 2, 1); dayNumber(t) <= dayNumber(last); t = at(t.getFullYear(), t.getMonth() + 1, t.getDate() + 1)) {
+    for (let t = at(1900, 2, 1); localDayNumber(t) <= localDayNumber(last); t = at(t.getFullYear(), t.getMonth() + 1, t.getDate() + 1)) {
       const c = new LunarCalendar(t);
-      if (dayNumber(t) - dayNumber(before) === 1) {
+      if (localDayNumber(t) - localDayNumber(before) === 1) {
         if (c.day === 1) {
           expect([29, 30]).toContain(previous.day);
           const nextYear = c.month === 1 && !c.leap;
@@ -82,7 +82,7 @@ describe('LunarCalendar', () => {
       before = t;
     }
     const total = LunarCalendar.lunarInfo.reduce((sum, _, i) => sum + LunarCalendar.yearDays(1900 + i), 0);
-    expect(dayNumber(last) - dayNumber(first) + 1).toBe(total);
+    expect(localDayNumber(last) - localDayNumber(first) + 1).toBe(total);
   });
 
   it('reads a table entry as the documented example', () => {
