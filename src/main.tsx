@@ -1,10 +1,10 @@
 import { render } from 'preact';
-import { AppLication } from './application';
-import { appNavigator } from './navigation/app_navigator';
+import { App } from './app';
+import { startNavigation } from './navigation/app_navigator';
+import HomePage from './pages/home/index';
+import NotFoundPage from './pages/not_found';
+import { ROUTES } from './routes';
 import './styles/app.css';
 
-const root = document.getElementById('app')!;
-void appNavigator()
-  .start()
-  .catch(() => undefined);
-render(<AppLication />, root);
+startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
+render(<App />, document.getElementById('app')!);

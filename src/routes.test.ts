@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Router, Routes } from './routes';
+import { Router } from './navigation/router';
+import { ROUTES } from './routes';
+
+const Stub = () => null;
 
 function router(): Router {
-  const r = new Router();
-  Routes.configureRoutes(r);
-  return r;
+  return new Router({ routes: ROUTES, home: Stub, notFound: Stub });
 }
 
 describe('route names', () => {

@@ -1,17 +1,21 @@
 // The application's one navigator, and the calls pages use to move around.
+// main.tsx starts it with the route table and the home and 404 pages.
 
 import { showToast } from '../platform/toast';
-import { Router, Routes } from '../routes';
 import { browserHistory, Navigator } from './navigator';
+import { type RouteName, Router, type RouterPages } from './router';
 
 let navigator: Navigator | null = null;
 
+/** Builds the navigator over the browser history and shows the page of the current address. */
+export function startNavigation(pages: RouterPages): Navigator {
+  navigator = new Navigator(new Router(pages), browserHistory);
+  void navigator.start().catch(() => undefined);
+  return navigator;
+}
+
 export function appNavigator(): Navigator {
-  if (!navigator) {
-    const router = new Router();
-    Routes.configureRoutes(router);
-    navigator = new Navigator(router, browserHistory);
-  }
+  if (!navigator) throw new Error('startNavigation has not run');
   return navigator;
 }
 
@@ -21,13 +25,16 @@ function reportLoadFailure(): void {
   showToast('页面加载失败，请联网后重试');
 }
 
-/** Opens the page of a route name ("setting" or "/setting") on top. */
-export function openByName(name: string): void {
+/** A route's page, or "/": one more home screen above the current page. */
+export type Destination = RouteName | '/';
+
+/** Opens the page of a route on top. */
+export function openByName(name: Destination): void {
   appNavigator().open(name).catch(reportLoadFailure);
 }
 
-/** Puts the page of a route name in place of the top page. */
-export function replaceByName(name: string): void {
+/** Puts the page of a route in place of the top page. */
+export function replaceByName(name: Destination): void {
   appNavigator().replace(name).catch(reportLoadFailure);
 }
 

@@ -3,8 +3,6 @@
 // covered, not painted. Opening and closing play the entry's transition.
 
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import NotFoundPage from '../pages/not_found';
-import HomePage from '../pages/home/index';
 import type { LeavingEntry, Navigator, StackEntry, TransitionKind } from './navigator';
 
 const SLIDE_MS = 250;
@@ -35,10 +33,7 @@ function exitKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOpti
 }
 
 function PageContent({ entry }: { entry: StackEntry }) {
-  const c = entry.content;
-  if (c.kind === 'home') return <HomePage />;
-  if (c.kind === 'notFound') return <NotFoundPage />;
-  const Page = c.component;
+  const Page = entry.content.component;
   return <Page />;
 }
 

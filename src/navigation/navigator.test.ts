@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Router } from '../routes';
 import { type HistoryPort, type HistoryState, Navigator } from './navigator';
+import { Router } from './router';
 
 /** A browser history with a cursor, firing popstate through the navigator like the real one. */
 class FakeHistory implements HistoryPort {
@@ -36,8 +36,8 @@ class FakeHistory implements HistoryPort {
 const Stub = () => null;
 
 function setup(path = '/', state: unknown = null) {
-  const router = new Router();
-  for (const name of ['/', '/a', '/b', '/c']) router.define(name, async () => Stub);
+  const load = async () => ({ default: Stub });
+  const router = new Router({ routes: { a: load, b: load, c: load }, home: Stub, notFound: Stub });
   const history = new FakeHistory(path, state);
   const nav = new Navigator(router, history);
   history.navigator = nav;

@@ -3,12 +3,16 @@
 // pages, so the browser's and the phone's back action close the top page.
 // Plain TypeScript; the NavigationHost component renders it.
 
-import type { PageComponent, Resolved, Router } from '../routes';
+import type { PageComponent, Resolved, Router } from './router';
 
 /** "slideUp" for table routes, "standard" for "/" and the 404 page. */
 export type TransitionKind = 'slideUp' | 'standard';
 
-export type EntryContent = { kind: 'home' } | { kind: 'page'; component: PageComponent } | { kind: 'notFound' };
+/** What an entry shows: the home screen, a page of the table, or the 404 page. */
+export interface EntryContent {
+  readonly kind: 'home' | 'page' | 'notFound';
+  readonly component: PageComponent;
+}
 
 export interface StackEntry {
   readonly id: number;
@@ -101,7 +105,7 @@ export class Navigator {
   async start(): Promise<void> {
     const path = this.history.pathname;
     const resolved = this.router.resolve(path);
-    const home = this.makeEntry('/', 0, 'standard', { kind: 'home' }, false);
+    const home = this.makeEntry('/', 0, 'standard', this.homeContent(), false);
     this.entries = [home];
     if (resolved.kind === 'home') {
       this.history.replace({ qh: 0 }, '/');
@@ -209,9 +213,13 @@ export class Navigator {
     return resolved.kind === 'table' ? 'slideUp' : 'standard';
   }
 
+  private homeContent(): EntryContent {
+    return { kind: 'home', component: this.router.home };
+  }
+
   private async contentOf(resolved: Resolved): Promise<EntryContent> {
-    if (resolved.kind === 'home') return { kind: 'home' };
-    if (resolved.kind === 'notFound') return { kind: 'notFound' };
+    if (resolved.kind === 'home') return this.homeContent();
+    if (resolved.kind === 'notFound') return { kind: 'notFound', component: this.router.notFound };
     return { kind: 'page', component: await resolved.handler() };
   }
 

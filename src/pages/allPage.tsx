@@ -1,12 +1,12 @@
 import { useAnjianyinOnce } from '../globalstatus/anjianyin_context';
 import { resetKeyFeedback } from '../globalstatus/my_anjianyin';
-import { openByName } from '../navigation/app_navigator';
+import { type Destination, openByName } from '../navigation/app_navigator';
 import { showToast } from '../platform/toast';
 import { TitleBar } from '../widgets/title_bar';
 import './allPage.css';
 
 /** An overview entry opens a route by name, or (the one `reset`) clears the key feedback. */
-export type AllPageAction = { readonly open: string } | 'reset';
+export type AllPageAction = { readonly open: Destination } | 'reset';
 
 export interface AllPageEntry {
   readonly text: string;

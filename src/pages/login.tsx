@@ -66,7 +66,7 @@ export default function LoginPage() {
         </button>
         <p class="account-form__switch">
           还没有账号，
-          <button type="button" class="account-form__link" onClick={() => replaceByName('/register')}>
+          <button type="button" class="account-form__link" onClick={() => replaceByName('register')}>
             去注册~
           </button>
         </p>

@@ -50,7 +50,7 @@ export default function RegisterPage() {
         </button>
         <p class="account-form__switch">
           已有账号，
-          <button type="button" class="account-form__link" onClick={() => replaceByName('/login')}>
+          <button type="button" class="account-form__link" onClick={() => replaceByName('login')}>
             去登录~
           </button>
         </p>

@@ -11,6 +11,7 @@ import {
   Square,
   Thermometer,
 } from 'lucide-preact';
+import type { RouteName } from '../../navigation/router';
 
 export interface DuogongnengbuttonItem {
   readonly icon: LucideIcon;
@@ -18,7 +19,7 @@ export interface DuogongnengbuttonItem {
   /** Top and bottom colour of the badge behind the symbol. */
   readonly startColor: string;
   readonly endColor: string;
-  readonly routeName: string;
+  readonly routeName: RouteName;
 }
 
 export const DuogongnengbuttonList: readonly DuogongnengbuttonItem[] = [

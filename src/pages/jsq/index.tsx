@@ -3,6 +3,7 @@
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
+import type { RouteName } from '../../navigation/router';
 import { copyText } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
 import { useFrameSize } from '../../platform/screen_size';
@@ -84,7 +85,7 @@ interface ConsentProps {
   busy: boolean;
 }
 
-function openDocument(event: MouseEvent, name: string): void {
+function openDocument(event: MouseEvent, name: RouteName): void {
   // A modified click opens the page in a new tab, as links do.
   if (event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) return;
   event.preventDefault();

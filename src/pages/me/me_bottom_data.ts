@@ -1,6 +1,7 @@
 // The Me tab's lower list, and what each action code does.
 
 import { type LucideIcon, RefreshCw, Settings, ShieldUser } from 'lucide-preact';
+import type { RouteName } from '../../navigation/router';
 
 export interface MeBottomItem {
   readonly icon: LucideIcon;
@@ -15,7 +16,7 @@ export const mebottomList: readonly MeBottomItem[] = [
   { icon: Settings, title: '设置', actionCode: 2 },
 ];
 
-export type MeAction = { readonly kind: 'reset' } | { readonly kind: 'open'; readonly routeName: string } | { readonly kind: 'none' };
+export type MeAction = { readonly kind: 'reset' } | { readonly kind: 'open'; readonly routeName: RouteName } | { readonly kind: 'none' };
 
 /** What a tap on an entry with `actionCode` does; an unknown code does nothing. */
 export function meActionFor(actionCode: number): MeAction {

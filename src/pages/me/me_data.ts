@@ -1,6 +1,7 @@
 // The Me tab's two shortcuts to the key-feedback pages.
 
 import { Keyboard, type LucideIcon, Vibrate } from 'lucide-preact';
+import type { RouteName } from '../../navigation/router';
 
 export interface MeTopItem {
   readonly icon: LucideIcon;
@@ -8,7 +9,7 @@ export interface MeTopItem {
   /** Top and bottom colour of the badge behind the symbol. */
   readonly startColor: string;
   readonly endColor: string;
-  readonly routeName: string;
+  readonly routeName: RouteName;
 }
 
 export const metopList: readonly MeTopItem[] = [

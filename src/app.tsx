@@ -15,7 +15,7 @@ function applyFrameSize(el: HTMLElement, size: FrameSize): void {
   el.style.setProperty('--H', `${size.H}px`);
 }
 
-export function AppLication() {
+export function App() {
   const [exited, setExited] = useState(hasExited());
   const frame = useRef<HTMLDivElement>(null);
   const navigator = appNavigator();
