@@ -3,24 +3,15 @@
 // Chinese captions or a first and last date everywhere.
 
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight, ChevronUp } from 'lucide-preact';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { type CalendarDate, clampDate, isInRange, isoText, localCalendarDate, localMidnight, parseIsoDate } from '../dates/calendar_date';
 import { useBackCloses } from '../navigation/use_back_closes';
+import { formats, utcDate } from './date_captions';
 import './date_picker.css';
-import {
-  addDays,
-  addMonths,
-  clampDate,
-  dayNumberOf,
-  isInRange,
-  isoText,
-  localMidnight,
-  monthGrid,
-  parseIsoDate,
-  sameDate,
-  type CalendarDate,
-  localCalendarDate,
-} from '../dates/calendar_date';
+import { DayGrid, focusTabbableDay } from './day_grid';
+import { cycleTab, useFocusTrap } from './focus_trap';
 import { useToolkitTexts } from './toolkit_texts';
+import { YearList } from './year_list';
 
 export interface DatePickerProps {
   /** Selected at first and marked as today. */
@@ -31,39 +22,6 @@ export interface DatePickerProps {
   /** Called once: the chosen date at local midnight, or null when dismissed. */
   onClose: (date: Date | null) => void;
 }
-
-// Captions come from dates built in UTC and formatted in UTC, so they name the
-// calendar date itself whatever the device's zone.
-const utcDate = (d: CalendarDate) => {
-  const t = new Date(0);
-  t.setUTCFullYear(d.year, d.month - 1, d.day);
-  return t;
-};
-// Made on the first opening, not when the date page loads: building these
-// formatters costs a noticeable moment on a slow phone, in the page's slide.
-function makeFormats() {
-  const f = {
-    month: new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'long', timeZone: 'UTC' }),
-    year: new Intl.DateTimeFormat('zh-CN', { year: 'numeric', timeZone: 'UTC' }),
-    day: new Intl.DateTimeFormat('zh-CN', { dateStyle: 'long', timeZone: 'UTC' }),
-    headline: new Intl.DateTimeFormat('zh-CN', { month: 'long', day: 'numeric', weekday: 'short', timeZone: 'UTC' }),
-  };
-  const weekday = new Intl.DateTimeFormat('zh-CN', { weekday: 'narrow', timeZone: 'UTC' });
-  const weekdayLong = new Intl.DateTimeFormat('zh-CN', { weekday: 'long', timeZone: 'UTC' });
-  // 4 January 1970 was a Sunday.
-  const weekdays = Array.from({ length: 7 }, (_, i) => {
-    const d = new Date((3 + i) * 86_400_000);
-    return { short: weekday.format(d), long: weekdayLong.format(d) };
-  });
-  return { ...f, weekdays };
-}
-let cachedFormats: ReturnType<typeof makeFormats> | null = null;
-const formats = () => {
-  if (!cachedFormats) cachedFormats = makeFormats();
-  return cachedFormats;
-};
-
-const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 type Mode = 'days' | 'years';
 
@@ -79,7 +37,6 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   const [mode, setMode] = useState<Mode>('days');
   const dialog = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLTableElement>(null);
-  const years = useRef<HTMLFieldSetElement>(null);
   const focusDay = useRef(false);
   const closed = useRef(false);
   // A tap dismisses only when it both starts and ends on the backdrop.
@@ -95,39 +52,14 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   };
   useBackCloses(() => close(null));
 
-  // Focus moves in on opening and back to the opener on closing.
-  useLayoutEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    grid.current?.querySelector<HTMLElement>('button[tabindex="0"]')?.focus();
-    const keepFocusInside = (event: FocusEvent) => {
-      const el = dialog.current;
-      if (el && event.target instanceof Node && !el.contains(event.target)) {
-        el.querySelector<HTMLElement>(FOCUSABLE)?.focus();
-      }
-    };
-    document.addEventListener('focusin', keepFocusInside);
-    return () => {
-      document.removeEventListener('focusin', keepFocusInside);
-      // After this render has finished, once the page under is no longer inert.
-      queueMicrotask(() => {
-        if (opener?.isConnected) opener.focus();
-      });
-    };
-  }, []);
+  useFocusTrap(dialog, () => focusTabbableDay(grid.current));
 
   useEffect(() => {
     if (focusDay.current) {
       focusDay.current = false;
-      grid.current?.querySelector<HTMLElement>('button[tabindex="0"]')?.focus();
+      focusTabbableDay(grid.current);
     }
   });
-
-  useLayoutEffect(() => {
-    if (mode !== 'years') return;
-    const current = years.current?.querySelector<HTMLElement>('[aria-current="true"]');
-    current?.scrollIntoView?.({ block: 'center' });
-    current?.focus();
-  }, [mode]);
 
   const select = (d: CalendarDate, options: { focus?: boolean } = {}) => {
     setSelected(d);
@@ -183,49 +115,12 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
       else close(null);
       return;
     }
-    if (event.key !== 'Tab' || !dialog.current) return;
-    const focusable = [...dialog.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const head = focusable[0];
-    const tail = focusable[focusable.length - 1];
-    if (!head || !tail) return;
-    if (event.shiftKey && document.activeElement === head) {
-      event.preventDefault();
-      tail.focus();
-    } else if (!event.shiftKey && document.activeElement === tail) {
-      event.preventDefault();
-      head.focus();
-    }
+    if (dialog.current) cycleTab(event, dialog.current);
   };
 
-  const onGridKeyDown = (event: KeyboardEvent, d: CalendarDate) => {
-    const weekday = (((dayNumberOf(d) + 4) % 7) + 7) % 7;
-    const moves: Record<string, () => CalendarDate> = {
-      ArrowLeft: () => addDays(d, -1),
-      ArrowRight: () => addDays(d, 1),
-      ArrowUp: () => addDays(d, -7),
-      ArrowDown: () => addDays(d, 7),
-      Home: () => addDays(d, -weekday),
-      End: () => addDays(d, 6 - weekday),
-      PageUp: () => addMonths(d, event.shiftKey ? -12 : -1),
-      PageDown: () => addMonths(d, event.shiftKey ? 12 : 1),
-    };
-    const move = moves[event.key];
-    if (!move) return;
-    event.preventDefault();
-    select(clampDate(move(), first, last), { focus: true });
-  };
-
-  // Always six rows, so the dialog keeps its height from month to month.
-  const weeks = monthGrid(view.year, view.month);
-  while (weeks.length < 6) weeks.push(Array.from({ length: 7 }, () => null));
-  const inView = selected.year === view.year && selected.month === view.month;
-  // The one day of the grid reached by Tab: the selected one, else the first
-  // choosable day of the month shown.
-  const tabbable = inView ? selected : clampDate({ year: view.year, month: view.month, day: 1 }, first, last);
   const monthCaption = formats().month.format(utcDate({ year: view.year, month: view.month, day: 1 }));
   const atFirstMonth = view.year * 12 + view.month <= first.year * 12 + first.month;
   const atLastMonth = view.year * 12 + view.month >= last.year * 12 + last.month;
-  const yearList = Array.from({ length: last.year - first.year + 1 }, (_, i) => first.year + i);
 
   return (
     // Tapping the backdrop is a pointer shortcut; keyboards have Escape and 取消.
@@ -311,69 +206,32 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
         </div>
 
         {mode === 'days' ? (
-          <table class="date-picker__grid" aria-label={monthCaption} ref={grid}>
-            <thead>
-              <tr>
-                {formats().weekdays.map((w) => (
-                  <th key={w.long} scope="col" abbr={w.long} class="date-picker__weekday">
-                    {w.short}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {weeks.map((week, row) => (
-                <tr key={row}>
-                  {week.map((d, i) =>
-                    d ? (
-                      <td key={d.day}>
-                        <button
-                          type="button"
-                          class={`date-picker__day${sameDate(d, selected) ? ' date-picker__day--selected' : ''}${
-                            sameDate(d, today) ? ' date-picker__day--today' : ''
-                          }`}
-                          aria-label={formats().day.format(utcDate(d))}
-                          aria-pressed={sameDate(d, selected)}
-                          aria-current={sameDate(d, today) ? 'date' : undefined}
-                          tabIndex={sameDate(d, tabbable) ? 0 : -1}
-                          disabled={!isInRange(d, first, last)}
-                          onClick={() => select(d)}
-                          onKeyDown={(e) => onGridKeyDown(e, d)}
-                        >
-                          {d.day}
-                        </button>
-                      </td>
-                    ) : (
-                      <td key={`pad-${i}`} />
-                    ),
-                  )}
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <DayGrid
+            year={view.year}
+            month={view.month}
+            selected={selected}
+            today={today}
+            first={first}
+            last={last}
+            caption={monthCaption}
+            tableRef={grid}
+            onSelect={select}
+          />
         ) : (
-          <fieldset class="date-picker__years" ref={years}>
-            <legend class="date-picker__legend">年份</legend>
-            {yearList.map((y) => (
-              <button
-                key={y}
-                type="button"
-                class={`date-picker__year${y === view.year ? ' date-picker__year--current' : ''}`}
-                aria-current={y === view.year ? 'true' : undefined}
-                onClick={() => {
-                  const month = Math.min(
-                    Math.max(view.month, y === first.year ? first.month : 1),
-                    y === last.year ? last.month : 12,
-                  );
-                  setView({ year: y, month });
-                  setMode('days');
-                  focusDay.current = true;
-                }}
-              >
-                {formats().year.format(utcDate({ year: y, month: 1, day: 1 }))}
-              </button>
-            ))}
-          </fieldset>
+          <YearList
+            firstYear={first.year}
+            lastYear={last.year}
+            current={view.year}
+            onPick={(y) => {
+              const month = Math.min(
+                Math.max(view.month, y === first.year ? first.month : 1),
+                y === last.year ? last.month : 12,
+              );
+              setView({ year: y, month });
+              setMode('days');
+              focusDay.current = true;
+            }}
+          />
         )}
 
         <div class="date-picker__entry">
