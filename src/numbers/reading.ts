@@ -11,7 +11,8 @@ const NUMBER_SHAPE = /^[+-]?(?:Infinity|NaN|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\
 // Every White_Space character lies in the BMP, so one UTF-16 unit at a time is enough.
 const SPACE = /\p{White_Space}/u;
 
-function trimEdgeSpace(text: string): string {
+/** `text` without the white space at its two ends (Unicode White_Space, as the reading ignores). */
+export function trimEdgeSpace(text: string): string {
   let start = 0;
   let end = text.length;
   while (start < end && SPACE.test(text[start])) start++;
