@@ -1,8 +1,8 @@
 // The calculator's evaluator on expressions of 10^3 to 10^6 characters, next
 // to the rewriting it must agree with. Budget: 10^6 characters in at most
 // 100 ms, and ten times the length in at most about twelve times the time.
-import { sizeyunsuan } from '../src/pages/jsq/sizeyunsuan';
-import { sizeyunsuanReference } from '../src/pages/jsq/sizeyunsuan_reference';
+import { sizeyunsuan } from '../src/calculator/sizeyunsuan';
+import { sizeyunsuanReference } from '../src/calculator/sizeyunsuan_reference';
 
 const SIZES = [1e3, 1e4, 1e5, 1e6];
 const BUDGET_MS = 100;

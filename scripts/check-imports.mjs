@@ -17,10 +17,10 @@ const files = [];
 // The logic and tables that run without the DOM. (The tile and entry lists of
 // the home tabs hold their icons, so they are part of the shell.)
 const CORE_FILE =
-  /^(pages\/jsq\/(jsq_keys|jsq_btn_data|jsq_show_data|sizeyunsuan|sizeyunsuan_reference)|pages\/sub\/(\w+_text|legal_blocks|operator_contact|key_feedback_options))\.ts$/;
-const CORE_FOLDERS = ['numbers/', 'conversion/', 'dates/', 'loan/'];
+  /^pages\/sub\/(\w+_text|legal_blocks|operator_contact)\.ts$/;
+const CORE_FOLDERS = ['numbers/', 'conversion/', 'dates/', 'loan/', 'calculator/'];
 const isCore = (rel) => CORE_FOLDERS.some((folder) => rel.startsWith(folder)) || CORE_FILE.test(rel);
-const shellPrefixes = ['platform/', 'navigation/', 'widgets/', 'pages/', 'globalstatus/', 'application', 'main'];
+const shellPrefixes = ['platform/', 'navigation/', 'widgets/', 'pages/', 'settings/', 'application', 'main'];
 const problems = [];
 
 for (const file of files) {

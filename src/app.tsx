@@ -3,7 +3,7 @@
 // screen, and the toast.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AnjianyinProvider } from './globalstatus/anjianyin_context';
+import { KeyFeedbackProvider } from './settings/key_feedback_context';
 import { appNavigator } from './navigation/app_navigator';
 import { NavigationHost } from './navigation/navigation_host';
 import { hasExited, onExit } from './platform/exit';
@@ -30,11 +30,11 @@ export function App() {
 
   if (exited) return null;
   return (
-    <AnjianyinProvider>
+    <KeyFeedbackProvider>
       <div class="app-frame" ref={frame}>
         <NavigationHost navigator={navigator} />
         <ToastHost />
       </div>
-    </AnjianyinProvider>
+    </KeyFeedbackProvider>
   );
 }

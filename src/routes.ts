@@ -17,14 +17,14 @@ export const ROUTES = {
   daikuanjisuan: () => import('./pages/daikuanjisuan/index'),
   setting: () => import('./pages/setting'),
   huanfu: () => import('./pages/sub/huanfu'),
-  jianpanshengyin: () => import('./pages/sub/jianpanshengyin'),
+  jianpanshengyin: () => import('./pages/jianpanshengyin/index'),
   huishou: () => import('./pages/sub/huishou'),
   shezhizihao: () => import('./pages/sub/shezhizihao'),
   shezhixiaoshuweishu: () => import('./pages/sub/shezhixiaoshuweishu'),
   guanyuwomen: () => import('./pages/sub/guanyuwomen'),
   yonghuxieyi: () => import('./pages/sub/yonghuxieyi'),
   yinsiquanzhengce: () => import('./pages/sub/yinsiquanzhengce'),
-  anjianzhendong: () => import('./pages/sub/anjianzhendong'),
+  anjianzhendong: () => import('./pages/anjianzhendong/index'),
 } satisfies Record<string, PageLoader>;
 
 export type RouteName = keyof typeof ROUTES;

@@ -1,7 +1,7 @@
-import { useAnjianyinOnce } from '../globalstatus/anjianyin_context';
-import { resetKeyFeedback } from '../globalstatus/my_anjianyin';
 import { type Destination, openByName } from '../navigation/app_navigator';
 import { showToast } from '../platform/toast';
+import { resetKeyFeedback } from '../settings/key_feedback';
+import { useKeyFeedbackOnce } from '../settings/key_feedback_context';
 import { TitleBar } from '../widgets/title_bar';
 import './allPage.css';
 
@@ -34,9 +34,9 @@ export const allPageEntries: readonly AllPageEntry[] = [
 
 /** The overview, shown by the third tab: every destination of the app in one list. */
 export default function AllPage() {
-  const anjianyin = useAnjianyinOnce();
+  const keyFeedback = useKeyFeedbackOnce();
   const run = (action: AllPageAction) => {
-    if (action === 'reset') resetKeyFeedback(anjianyin(), showToast);
+    if (action === 'reset') resetKeyFeedback(keyFeedback(), showToast);
     else openByName(action.open);
   };
   return (

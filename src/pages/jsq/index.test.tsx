@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnjianyinProvider, useAnjianyinOnce } from '../../globalstatus/anjianyin_context';
-import type { MyAnjianyin } from '../../globalstatus/my_anjianyin';
+import { calculatorHistory, clearCalculatorHistory } from '../../calculator/history';
 import { MemorySoundPlayer, replaceSoundPlayer } from '../../platform/audio';
 import { type Clipboard, MemoryClipboard, replaceClipboard } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
 import { MemoryKeyValueStore, replaceKeyValueStore } from '../../platform/key_value_store';
 import { MemoryToast, replaceToastSink } from '../../platform/toast';
-import { forgetVisitAcceptance } from '../../utils/common_sp';
+import { forgetVisitAcceptance } from '../../settings/consent';
+import type { KeyFeedback } from '../../settings/key_feedback';
+import { KeyFeedbackProvider, useKeyFeedbackOnce } from '../../settings/key_feedback_context';
 import JsqPage from './index';
-import { clearJsqshowData, JsqshowData } from './jsq_show_data';
 
 vi.mock('../../platform/exit', () => ({ exitApp: vi.fn() }));
 vi.mock('../../navigation/app_navigator', () => ({ openByName: vi.fn() }));
@@ -38,7 +38,7 @@ beforeEach(() => {
     replaceSoundPlayer(sounds),
     replaceClipboard(clipboard),
   );
-  clearJsqshowData();
+  clearCalculatorHistory();
   forgetVisitAcceptance();
 });
 
@@ -48,18 +48,18 @@ afterEach(() => {
   vi.mocked(exitApp).mockClear();
 });
 
-let feedback: MyAnjianyin;
+let feedback: KeyFeedback;
 function Probe() {
-  feedback = useAnjianyinOnce()();
+  feedback = useKeyFeedbackOnce()();
   return null;
 }
 
 async function openTab() {
   const view = render(
-    <AnjianyinProvider>
+    <KeyFeedbackProvider>
       <Probe />
       <JsqPage />
-    </AnjianyinProvider>,
+    </KeyFeedbackProvider>,
   );
   // Let the consent read complete.
   await act(async () => undefined);
@@ -167,7 +167,7 @@ describe('calculator view', () => {
   });
 
   it('renders only the history lines near the view, however long the history', async () => {
-    for (let i = 0; i < 10_000; i++) JsqshowData.list.add(`${i}+0=${i}`);
+    for (let i = 0; i < 10_000; i++) calculatorHistory.list.add(`${i}+0=${i}`);
     await openTab();
     const items = screen.getAllByRole('listitem');
     expect(items.length).toBeLessThan(30);
@@ -180,8 +180,8 @@ describe('calculator view', () => {
     key('1');
     expect(sounds.played).toEqual([]);
     act(() => {
-      feedback.increment(3);
-      feedback.increment1(1);
+      feedback.setSoundChoice(3);
+      feedback.setVibrationChoice(1);
     });
     key('计算器');
     expect(sounds.played).toEqual(['static/mp3/tishiyin3.mp3', 'static/mp3/zhendong.wav']);
@@ -196,7 +196,7 @@ describe('physical keyboard', () => {
 
   it('types, evaluates, deletes and clears like the keys, with their feedback', async () => {
     await openTab();
-    act(() => feedback.increment(2));
+    act(() => feedback.setSoundChoice(2));
     type('1', '2', '*', '3', 'Enter');
     await act(async () => undefined);
     expect(currentLine()).toBe('36');

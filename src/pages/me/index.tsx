@@ -1,5 +1,5 @@
-import { useAnjianyinOnce } from '../../globalstatus/anjianyin_context';
-import { resetKeyFeedback } from '../../globalstatus/my_anjianyin';
+import { resetKeyFeedback } from '../../settings/key_feedback';
+import { useKeyFeedbackOnce } from '../../settings/key_feedback_context';
 import { openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
 import { GradientBadge } from '../../widgets/gradient_badge';
@@ -10,11 +10,11 @@ import './me.css';
 
 /** The Me tab: the guest card, the two key-feedback shortcuts and the lower list. */
 export default function MePage() {
-  const anjianyin = useAnjianyinOnce();
+  const keyFeedback = useKeyFeedbackOnce();
 
   const runAction = (actionCode: number) => {
     const action = meActionFor(actionCode);
-    if (action.kind === 'reset') resetKeyFeedback(anjianyin(), showToast);
+    if (action.kind === 'reset') resetKeyFeedback(keyFeedback(), showToast);
     else if (action.kind === 'open') openByName(action.routeName);
   };
 

@@ -1,30 +1,30 @@
 // The key-feedback settings: which sound and which "vibration" sound a
 // calculator key press plays. Never stored: every start begins at 0 and 0.
 
-export type AnjianyinListener = () => void;
+export type KeyFeedbackListener = () => void;
 
-export class MyAnjianyin {
+export class KeyFeedback {
   soundChoice = 0;
   vibrationChoice = 0;
-  private readonly listeners: AnjianyinListener[] = [];
+  private readonly listeners: KeyFeedbackListener[] = [];
 
-  /** Sets the key sound choice and notifies, even when the value is unchanged. */
-  increment(value: number): void {
+  /** Notifies even when the value is unchanged. */
+  setSoundChoice(value: number): void {
     this.soundChoice = value;
     this.notify();
   }
 
-  /** Sets the key vibration choice and notifies, even when the value is unchanged. */
-  increment1(value: number): void {
+  /** Notifies even when the value is unchanged. */
+  setVibrationChoice(value: number): void {
     this.vibrationChoice = value;
     this.notify();
   }
 
-  addListener(listener: AnjianyinListener): void {
+  addListener(listener: KeyFeedbackListener): void {
     this.listeners.push(listener);
   }
 
-  removeListener(listener: AnjianyinListener): void {
+  removeListener(listener: KeyFeedbackListener): void {
     const i = this.listeners.indexOf(listener);
     if (i >= 0) this.listeners.splice(i, 1);
   }
@@ -36,8 +36,8 @@ export class MyAnjianyin {
 }
 
 /** Both choices back to "无", then the toast. Shared by the overview and the Me tab. */
-export function resetKeyFeedback(state: MyAnjianyin, toast: (text: string) => void): void {
-  state.increment(0);
-  state.increment1(0);
+export function resetKeyFeedback(state: KeyFeedback, toast: (text: string) => void): void {
+  state.setSoundChoice(0);
+  state.setVibrationChoice(0);
   toast('已重置');
 }

@@ -1,18 +1,18 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { allKeys, type JsqbtnItem } from './jsq_btn_data';
-import { emptyExpr, type JsqEffect, type JsqExprState, jsqKey, LINE_LIMIT, OPERATOR_SYMBOLS } from './jsq_keys';
+import { emptyExpr, handleKey, type ExpressionState, type KeyEffect, LINE_LIMIT, OPERATOR_SYMBOLS } from './key_handler';
+import { allKeys, type CalculatorKey } from './keys';
 
-const byLabel = new Map<string, JsqbtnItem>(allKeys.map((k) => [k.label, k]));
+const byLabel = new Map<string, CalculatorKey>(allKeys.map((k) => [k.label, k]));
 
 /** Runs labels (as on the keys: "–" for minus) from `start`, collecting every effect. */
-function run(labels: string[], start: JsqExprState = emptyExpr) {
+function run(labels: string[], start: ExpressionState = emptyExpr) {
   let state = start;
-  const effects: JsqEffect[] = [];
+  const effects: KeyEffect[] = [];
   for (const label of labels) {
     const item = byLabel.get(label);
     if (!item) throw new Error(`no key ${label}`);
-    const r = jsqKey(state, item);
+    const r = handleKey(state, item);
     state = r.state;
     effects.push(...r.effects);
   }
@@ -107,7 +107,7 @@ const pressArb = fc.oneof(
   { weight: 2, arbitrary: fc.constantFrom(...allKeys) },
 );
 
-function checkInvariants(s: JsqExprState): void {
+function checkInvariants(s: ExpressionState): void {
   const d = s.hiddenLine + s.shownLine;
   const e = s.hiddenExpr + s.shownExpr;
   expect(s.shownLine.length).toBe(s.shownExpr.length);
@@ -128,7 +128,7 @@ describe('invariants after every key', () => {
     (presses) => {
       let state = emptyExpr;
       for (const p of presses) {
-        state = jsqKey(state, p).state;
+        state = handleKey(state, p).state;
         checkInvariants(state);
       }
     },

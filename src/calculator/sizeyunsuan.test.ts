@@ -1,6 +1,6 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { fiveDecimalText } from '../../numbers/texts';
+import { fiveDecimalText } from '../numbers/texts';
 import { fiveDecimalValue, sizeyunsuan } from './sizeyunsuan';
 import { sizeyunsuanReference } from './sizeyunsuan_reference';
 

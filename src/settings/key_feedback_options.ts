@@ -1,5 +1,7 @@
 // The choices of the key sound and key vibration pages, and which option each
-// stored value marks. The "vibration" is a sound file too: no motor is driven.
+// stored value marks. These lists are the one place the feedback assets are
+// named: the option pages play them as samples and the calculator keys play
+// them on each press. The "vibration" is a sound file too: no motor is driven.
 
 export interface FeedbackOption {
   readonly value: number;
@@ -20,6 +22,15 @@ export const vibrationOptions: readonly FeedbackOption[] = [
   { value: 0, label: '无', sound: null },
   { value: 1, label: '震动', sound: 'static/mp3/zhendong.wav' },
 ];
+
+const soundOf = (options: readonly FeedbackOption[], choice: number): string | null =>
+  options.find((o) => o.value === choice)?.sound ?? null;
+
+/** The asset a key press plays for the sound choice; a value without an option plays nothing. */
+export const keySoundFor = (soundChoice: number): string | null => soundOf(soundOptions, soundChoice);
+
+/** The asset a key press plays for the vibration choice; only "震动" (1) plays. */
+export const vibrationSoundFor = (vibrationChoice: number): string | null => soundOf(vibrationOptions, vibrationChoice);
 
 /** The sound page marks the stored choice; a value it has no row for keeps the current mark. */
 export function soundMark(stored: number, current: number): number {

@@ -6,11 +6,12 @@
 // ("f", "h", "b", "a"). The current line shows the last 30 characters; older
 // ones wait in the hidden parts, from which "←" brings them back.
 
-import { readNumber } from '../../numbers/reading';
-import { fiveDecimalText, resultText, toolNumberText } from '../../numbers/texts';
+import { readNumber } from '../numbers/reading';
+import { fiveDecimalText, resultText, toolNumberText } from '../numbers/texts';
+import type { KeyCode } from './keys';
 import { sizeyunsuan } from './sizeyunsuan';
 
-export interface JsqExprState {
+export interface ExpressionState {
   readonly shownLine: string;
   readonly hiddenLine: string;
   readonly shownExpr: string;
@@ -19,10 +20,10 @@ export interface JsqExprState {
 
 export interface KeyPress {
   readonly keyText: string;
-  readonly keyCode: string;
+  readonly keyCode: KeyCode;
 }
 
-export type JsqEffect =
+export type KeyEffect =
   | { readonly kind: 'toast'; readonly text: string }
   | { readonly kind: 'copy'; readonly text: string }
   | { readonly kind: 'addHistory'; readonly line: string }
@@ -31,18 +32,21 @@ export type JsqEffect =
   | { readonly kind: 'scrollHistory' };
 
 export interface KeyResult {
-  readonly state: JsqExprState;
-  readonly effects: readonly JsqEffect[];
+  readonly state: ExpressionState;
+  readonly effects: readonly KeyEffect[];
 }
 
 export const LINE_LIMIT = 30;
 export const NOT_A_NUMBER_TOAST = '请输入纯数字';
 export const COPIED_TOAST = '已复制';
+export const COPY_FAILED_TOAST = '复制失败';
 
-export const emptyExpr: JsqExprState = Object.freeze({ shownLine: '', hiddenLine: '', shownExpr: '', hiddenExpr: '' });
+export const emptyExpr: ExpressionState = Object.freeze({ shownLine: '', hiddenLine: '', shownExpr: '', hiddenExpr: '' });
 
 /** Operator letter of the internal form → its symbol in the display form. */
 export const OPERATOR_SYMBOLS: Readonly<Record<string, string>> = Object.freeze({ f: '+', h: '–', b: '×', a: '÷' });
+
+type OperatorLetter = 'f' | 'h' | 'b' | 'a';
 
 const isOperatorLetter = (c: string | undefined): boolean => c === 'f' || c === 'h' || c === 'b' || c === 'a';
 
@@ -50,10 +54,10 @@ function lastOperatorIndex(text: string): number {
   return Math.max(text.lastIndexOf('a'), text.lastIndexOf('b'), text.lastIndexOf('f'), text.lastIndexOf('h'));
 }
 
-const fullExpr = (s: JsqExprState): string => s.hiddenExpr + s.shownExpr;
+const fullExpr = (s: ExpressionState): string => s.hiddenExpr + s.shownExpr;
 
 /** Moves the oldest shown character into the hidden part once the line is over the limit; a press adds at most one. */
-export function hidetxt(s: JsqExprState): JsqExprState {
+export function hideOverflow(s: ExpressionState): ExpressionState {
   if (s.shownLine.length <= LINE_LIMIT) return s;
   return {
     shownLine: s.shownLine.slice(1),
@@ -64,18 +68,18 @@ export function hidetxt(s: JsqExprState): JsqExprState {
 }
 
 /** A whole new expression (a result) with both forms alike. */
-function wholeExpr(text: string): JsqExprState {
+function wholeExpr(text: string): ExpressionState {
   const cut = Math.max(0, text.length - LINE_LIMIT);
   const shown = text.slice(cut);
   const hidden = text.slice(0, cut);
   return { shownLine: shown, hiddenLine: hidden, shownExpr: shown, hiddenExpr: hidden };
 }
 
-function append(s: JsqExprState, display: string, internal: string): JsqExprState {
+function append(s: ExpressionState, display: string, internal: string): ExpressionState {
   return { ...s, shownLine: s.shownLine + display, shownExpr: s.shownExpr + internal };
 }
 
-function dian(s: JsqExprState): JsqExprState {
+function typePoint(s: ExpressionState): ExpressionState {
   const e = fullExpr(s);
   if (e === '') return s;
   if (e.indexOf('.', lastOperatorIndex(e) + 1) >= 0) return s;
@@ -83,7 +87,7 @@ function dian(s: JsqExprState): JsqExprState {
   return append(s, '.', '.');
 }
 
-function operator(s: JsqExprState, letter: string): JsqExprState {
+function operator(s: ExpressionState, letter: OperatorLetter): ExpressionState {
   if (fullExpr(s) === '') return s;
   const symbol = OPERATOR_SYMBOLS[letter]!;
   // E is not empty, so neither is the shown part, which holds its last character.
@@ -93,7 +97,7 @@ function operator(s: JsqExprState, letter: string): JsqExprState {
   return append(s, symbol, letter);
 }
 
-function backspace(s: JsqExprState): JsqExprState {
+function backspace(s: ExpressionState): ExpressionState {
   if (fullExpr(s) === '') return s;
   const shownLine = s.shownLine.slice(0, -1);
   const shownExpr = s.shownExpr.slice(0, -1);
@@ -115,12 +119,12 @@ export function shownResult(r: string): string | null {
   return Number.isFinite(v) && v % 1 === 0 ? toolNumberText(v) : text;
 }
 
-function evaluate(s: JsqExprState): KeyResult {
+function evaluate(s: ExpressionState): KeyResult {
   const r = sizeyunsuan(fullExpr(s));
   const t = r ? shownResult(r) : null;
   if (t === null) return { state: s, effects: [] };
   return {
-    state: hidetxt(wholeExpr(t)),
+    state: hideOverflow(wholeExpr(t)),
     effects: [{ kind: 'addHistory', line: `${s.shownLine}=${t}` }, { kind: 'scrollHistory' }],
   };
 }
@@ -132,27 +136,27 @@ export function powerText(s: number): string {
   return r.length > 6 ? fiveDecimalText(s) : r;
 }
 
-function power(s: JsqExprState, cube: boolean): KeyResult {
+function power(s: ExpressionState, cube: boolean): KeyResult {
   const v = readNumber(fullExpr(s));
   if (v === null) return { state: s, effects: [{ kind: 'toast', text: NOT_A_NUMBER_TOAST }] };
   const square = v * v;
   return { state: wholeExpr(powerText(cube ? square * v : square)), effects: [] };
 }
 
-const none: readonly JsqEffect[] = Object.freeze([]);
+const none: readonly KeyEffect[] = Object.freeze([]);
 
 /** Handles one key press completely. */
-export function jsqKey(state: JsqExprState, press: KeyPress): KeyResult {
+export function handleKey(state: ExpressionState, press: KeyPress): KeyResult {
   switch (press.keyCode) {
     case '':
-      return { state: hidetxt(append(state, press.keyText, press.keyText)), effects: none };
+      return { state: hideOverflow(append(state, press.keyText, press.keyText)), effects: none };
     case 'dian':
-      return { state: hidetxt(dian(state)), effects: none };
+      return { state: hideOverflow(typePoint(state)), effects: none };
     case 'f':
     case 'h':
     case 'b':
     case 'a':
-      return { state: hidetxt(operator(state, press.keyCode)), effects: none };
+      return { state: hideOverflow(operator(state, press.keyCode)), effects: none };
     case 'g':
       return evaluate(state);
     case 'c':
@@ -165,8 +169,13 @@ export function jsqKey(state: JsqExprState, press: KeyPress): KeyResult {
       return power(state, false);
     case 'lifang':
       return power(state, true);
-    default:
-      // "ji", the key "计算器", only gives key feedback.
+    case 'ji':
+      // The key "计算器" only gives key feedback.
       return { state, effects: none };
+    default: {
+      // A key code without a case here fails to compile.
+      const unhandled: never = press.keyCode;
+      return unhandled;
+    }
   }
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { JsqbtnDataBottomLB, JsqbtnDataBottomR, JsqbtnDataMain, JsqbtnDataTop } from '../pages/jsq/jsq_btn_data';
-import { MemorySoundPlayer, type SoundPlayer, replaceSoundPlayer } from '../platform/audio';
-import { JisuanqiButton } from './common_button_widget';
+import { equalsKeys, mainKeys, topRowKeys, zeroAndPointKeys } from '../../calculator/keys';
+import { MemorySoundPlayer, type SoundPlayer, replaceSoundPlayer } from '../../platform/audio';
+import { KeyButton } from './key_button';
 
 beforeAll(() => {
   // jsdom lays nothing out; the frame is measured from these.
@@ -34,17 +34,17 @@ afterEach(() => {
   restore = undefined;
 });
 
-const plus = JsqbtnDataMain[11]!;
+const plus = mainKeys[11]!;
 
 function press(soundChoice: number, vibrationChoice: number, player: SoundPlayer = new MemorySoundPlayer()) {
   restore = replaceSoundPlayer(player);
   const onKey = vi.fn();
-  render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={soundChoice} vibrationChoice={vibrationChoice} />);
+  render(<KeyButton item={plus} onKey={onKey} soundChoice={soundChoice} vibrationChoice={vibrationChoice} />);
   fireEvent.click(screen.getByRole('button', { name: '加' }));
   return onKey;
 }
 
-describe('jisuanqi_button_widget', () => {
+describe('KeyButton', () => {
   it.each([
     [0, 0, []],
     [1, 0, ['static/mp3/tishiyin1.mp3']],
@@ -64,7 +64,7 @@ describe('jisuanqi_button_widget', () => {
     const order: string[] = [];
     const onKey = vi.fn(() => order.push('key'));
     restore = replaceSoundPlayer({ play: (path) => order.push(path) });
-    render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={2} vibrationChoice={1} />);
+    render(<KeyButton item={plus} onKey={onKey} soundChoice={2} vibrationChoice={1} />);
     fireEvent.click(screen.getByRole('button', { name: '加' }));
     expect(order).toEqual(['key', 'static/mp3/tishiyin2.mp3', 'static/mp3/zhendong.wav']);
   });
@@ -92,7 +92,7 @@ describe('jisuanqi_button_widget', () => {
     const player = new MemorySoundPlayer();
     restore = replaceSoundPlayer(player);
     const onKey = vi.fn();
-    render(<JisuanqiButton item={plus} onKey={onKey} soundChoice={1} vibrationChoice={0} />);
+    render(<KeyButton item={plus} onKey={onKey} soundChoice={1} vibrationChoice={0} />);
     const button = screen.getByRole('button', { name: '加' });
     for (const e of events) {
       if (e === 'down-touch') pointerDown(button, 'touch', 0);
@@ -109,7 +109,7 @@ describe('jisuanqi_button_widget', () => {
     const onKey = vi.fn();
     render(
       <div data-press-on-release="">
-        <JisuanqiButton item={plus} onKey={onKey} soundChoice={0} vibrationChoice={0} />
+        <KeyButton item={plus} onKey={onKey} soundChoice={0} vibrationChoice={0} />
       </div>,
     );
     const button = screen.getByRole('button', { name: '加' });
@@ -121,11 +121,11 @@ describe('jisuanqi_button_widget', () => {
   });
 
   it.each([
-    ['0', JsqbtnDataBottomLB[0]!, '160px', '75px'],
-    ['等于', JsqbtnDataBottomR[0]!, '75px', '160px'],
-    ['计算器', JsqbtnDataTop[0]!, '75px', '45px'],
+    ['0', zeroAndPointKeys[0]!, '160px', '75px'],
+    ['等于', equalsKeys[0]!, '75px', '160px'],
+    ['计算器', topRowKeys[0]!, '75px', '45px'],
   ])('draws %s at its size on a 360-wide frame', (name, item, width, height) => {
-    render(<JisuanqiButton item={item} onKey={() => undefined} soundChoice={0} vibrationChoice={0} />);
+    render(<KeyButton item={item} onKey={() => undefined} soundChoice={0} vibrationChoice={0} />);
     const button = screen.getByRole('button', { name });
     expect([button.style.width, button.style.height]).toEqual([width, height]);
   });

@@ -3,20 +3,20 @@
 // also takes the physical keyboard, with the same handler and feedback.
 
 import { useEffect, useRef } from 'preact/hooks';
-import { useAnjianyin } from '../../globalstatus/anjianyin_context';
-import { useFrameSize } from '../../platform/screen_size';
-import { flashPressed, JisuanqiButton, type OnKey, pressKey } from '../../widgets/common_button_widget';
 import {
-  JsqbtnDataBottomLB,
-  JsqbtnDataBottomLT,
-  JsqbtnDataBottomR,
-  JsqbtnDataMain,
-  JsqbtnDataTop,
-  type JsqbtnItem,
+  type CalculatorKey,
+  equalsKeys,
   keyForKeyboard,
   keyName,
   keyWidth,
-} from './jsq_btn_data';
+  mainKeys,
+  oneToThreeKeys,
+  topRowKeys,
+  zeroAndPointKeys,
+} from '../../calculator/keys';
+import { useFrameSize } from '../../platform/screen_size';
+import { useKeyFeedback } from '../../settings/key_feedback_context';
+import { flashPressed, KeyButton, type OnKey, pressKey } from './key_button';
 
 const GAP = 10;
 
@@ -26,7 +26,7 @@ export function keypadKeysHeight(W: number): number {
   return 0.6 * u + 3 * (GAP + u) + GAP + 2 * u + GAP;
 }
 
-const mainRows: readonly (readonly JsqbtnItem[])[] = [0, 4, 8].map((i) => JsqbtnDataMain.slice(i, i + 4));
+const mainRows: readonly (readonly CalculatorKey[])[] = [0, 4, 8].map((i) => mainKeys.slice(i, i + 4));
 
 function isEditable(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
@@ -41,9 +41,8 @@ function hasSelection(): boolean {
   return selection !== null && !selection.isCollapsed;
 }
 
-export function JsqbtnPage({ onKey }: { onKey: OnKey }) {
-  const anjianyin = useAnjianyin();
-  const { soundChoice, vibrationChoice } = anjianyin;
+export function Keypad({ onKey }: { onKey: OnKey }) {
+  const { soundChoice, vibrationChoice } = useKeyFeedback();
   const { W } = useFrameSize();
   const root = useRef<HTMLDivElement>(null);
 
@@ -69,8 +68,8 @@ export function JsqbtnPage({ onKey }: { onKey: OnKey }) {
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [onKey, soundChoice, vibrationChoice]);
 
-  const button = (item: JsqbtnItem) => (
-    <JisuanqiButton
+  const button = (item: CalculatorKey) => (
+    <KeyButton
       key={item.label}
       item={item}
       onKey={onKey}
@@ -81,7 +80,7 @@ export function JsqbtnPage({ onKey }: { onKey: OnKey }) {
 
   return (
     <div class="jsq-btn" ref={root}>
-      <div class="jsq-btn__row jsq-btn__top">{JsqbtnDataTop.map(button)}</div>
+      <div class="jsq-btn__row jsq-btn__top">{topRowKeys.map(button)}</div>
       {mainRows.map((row) => (
         <div key={row[0]!.label} class="jsq-btn__row jsq-btn__main">
           {row.map(button)}
@@ -89,10 +88,10 @@ export function JsqbtnPage({ onKey }: { onKey: OnKey }) {
       ))}
       <div class="jsq-btn__bottom">
         <div class="jsq-btn__left" style={{ width: `${(W - 15) * 0.75}px` }}>
-          <div class="jsq-btn__row">{JsqbtnDataBottomLT.map(button)}</div>
-          <div class="jsq-btn__row jsq-btn__main">{JsqbtnDataBottomLB.map(button)}</div>
+          <div class="jsq-btn__row">{oneToThreeKeys.map(button)}</div>
+          <div class="jsq-btn__row jsq-btn__main">{zeroAndPointKeys.map(button)}</div>
         </div>
-        <div class="jsq-btn__right">{JsqbtnDataBottomR.map(button)}</div>
+        <div class="jsq-btn__right">{equalsKeys.map(button)}</div>
       </div>
     </div>
   );

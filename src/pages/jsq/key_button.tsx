@@ -9,21 +9,14 @@
 // element marked data-press-on-release (a keypad that has to scroll, where a
 // finger coming down may be starting a scroll) keys act on the click alone.
 
-import type { JsqbtnItem } from '../pages/jsq/jsq_btn_data';
-import { keyName, keySize } from '../pages/jsq/jsq_btn_data';
-import { playSound } from '../platform/audio';
-import { useFrameSize } from '../platform/screen_size';
-import './common_button_widget.css';
+import type { CalculatorKey, KeyCode } from '../../calculator/keys';
+import { keyName, keySize } from '../../calculator/keys';
+import { playSound } from '../../platform/audio';
+import { useFrameSize } from '../../platform/screen_size';
+import { keySoundFor, vibrationSoundFor } from '../../settings/key_feedback_options';
+import './key_button.css';
 
-export type OnKey = (keyText: string, keyCode: string) => void;
-
-export const KEY_SOUNDS: Readonly<Record<number, string>> = Object.freeze({
-  1: 'static/mp3/tishiyin1.mp3',
-  2: 'static/mp3/tishiyin2.mp3',
-  3: 'static/mp3/tishiyin3.mp3',
-  4: 'static/mp3/tishiyin4.mp3',
-});
-export const VIBRATION_SOUND = 'static/mp3/zhendong.wav';
+export type OnKey = (keyText: string, keyCode: KeyCode) => void;
 
 function start(path: string): void {
   try {
@@ -35,13 +28,14 @@ function start(path: string): void {
 
 /** The key feedback chosen in the settings, for one press. */
 export function startKeyFeedback(soundChoice: number, vibrationChoice: number): void {
-  const sound = KEY_SOUNDS[soundChoice];
+  const sound = keySoundFor(soundChoice);
   if (sound) start(sound);
-  if (vibrationChoice === 1) start(VIBRATION_SOUND);
+  const vibration = vibrationSoundFor(vibrationChoice);
+  if (vibration) start(vibration);
 }
 
 /** A press of `item`: the handler, then the feedback. Shared by taps and the physical keyboard. */
-export function pressKey(item: JsqbtnItem, onKey: OnKey, soundChoice: number, vibrationChoice: number): void {
+export function pressKey(item: CalculatorKey, onKey: OnKey, soundChoice: number, vibrationChoice: number): void {
   onKey(item.keyText, item.keyCode);
   startKeyFeedback(soundChoice, vibrationChoice);
 }
@@ -75,14 +69,14 @@ export function flashPressed(el: HTMLElement): void {
   releasePressed(el);
 }
 
-interface JisuanqiButtonProps {
-  item: JsqbtnItem;
+interface KeyButtonProps {
+  item: CalculatorKey;
   onKey: OnKey;
   soundChoice: number;
   vibrationChoice: number;
 }
 
-export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoice }: JisuanqiButtonProps) {
+export function KeyButton({ item, onKey, soundChoice, vibrationChoice }: KeyButtonProps) {
   const { W } = useFrameSize();
   const { width, height } = keySize(item, W);
   const press = () => pressKey(item, onKey, soundChoice, vibrationChoice);
@@ -104,7 +98,7 @@ export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoi
   return (
     <button
       type="button"
-      class="jisuanqi-button"
+      class="key-button"
       aria-label={keyName(item)}
       data-key={keyName(item)}
       style={{ width: `${width}px`, height: `${height}px`, '--key-color': item.keyColor, color: item.labelColor }}
@@ -116,11 +110,9 @@ export function jisuanqi_button_widget({ item, onKey, soundChoice, vibrationChoi
       onMouseDown={(e) => e.preventDefault()}
       onClick={click}
     >
-      <span class="jisuanqi-button__label" style={{ fontSize: `${item.labelStyle}px` }}>
+      <span class="key-button__label" style={{ fontSize: `${item.labelStyle}px` }}>
         {item.label}
       </span>
     </button>
   );
 }
-
-export { jisuanqi_button_widget as JisuanqiButton };

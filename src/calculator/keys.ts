@@ -1,7 +1,15 @@
 // The calculator's 22 keys as five fixed tables, in the order the keypad lays
 // them out. A key's size follows from the frame width W alone.
 
-export interface JsqbtnItem {
+/**
+ * What a key does: '' types its key text (the digits); "f", "h", "b", "a" are
+ * the operators in the evaluator's letters (plus, minus, times, divide); "g"
+ * equals, "c" clear, "d" backspace, "dian" the decimal point, "fu" copy,
+ * "pingfang" square, "lifang" cube, "ji" (the key "计算器") feedback only.
+ */
+export type KeyCode = '' | 'dian' | 'f' | 'h' | 'b' | 'a' | 'g' | 'c' | 'd' | 'fu' | 'pingfang' | 'lifang' | 'ji';
+
+export interface CalculatorKey {
   readonly label: string;
   /** Label size in px. */
   readonly labelStyle: number;
@@ -12,7 +20,7 @@ export interface JsqbtnItem {
   readonly widthInset: number;
   readonly heightExtra: number;
   readonly keyText: string;
-  readonly keyCode: string;
+  readonly keyCode: KeyCode;
 }
 
 const LABEL = '#FAFAF8';
@@ -29,14 +37,14 @@ const zeroWidth = (W: number): number => (W - 60) * 0.5 + 10;
 function key(
   label: string,
   keyText: string,
-  keyCode: string,
+  keyCode: KeyCode,
   keyColor: string,
   labelStyle: number,
   heightFactor = 1,
   widthInset = 0,
   heightExtra = 0,
   widthRule: (W: number) => number = keyWidth,
-): JsqbtnItem {
+): CalculatorKey {
   return Object.freeze({
     label,
     labelStyle,
@@ -51,16 +59,16 @@ function key(
   });
 }
 
-const digit = (d: string): JsqbtnItem => key(d, d, '', DARK, 24);
+const digit = (d: string): CalculatorKey => key(d, d, '', DARK, 24);
 
-export const JsqbtnDataTop: readonly JsqbtnItem[] = Object.freeze([
+export const topRowKeys: readonly CalculatorKey[] = Object.freeze([
   key('计算器', '', 'ji', SEED, 16, 0.6),
   key('复制', '', 'fu', TOP, 16, 0.6),
   key('x²', '', 'pingfang', TOP, 16, 0.6),
   key('x³', '', 'lifang', TOP, 16, 0.6),
 ]);
 
-export const JsqbtnDataMain: readonly JsqbtnItem[] = Object.freeze([
+export const mainKeys: readonly CalculatorKey[] = Object.freeze([
   key('C', '', 'c', GREY, 24),
   key('÷', '÷', 'a', GREY, 24),
   key('×', '×', 'b', GREY, 24),
@@ -76,21 +84,21 @@ export const JsqbtnDataMain: readonly JsqbtnItem[] = Object.freeze([
   key('+', '+', 'f', GREY, 24),
 ]);
 
-export const JsqbtnDataBottomLT: readonly JsqbtnItem[] = Object.freeze([digit('1'), digit('2'), digit('3')]);
+export const oneToThreeKeys: readonly CalculatorKey[] = Object.freeze([digit('1'), digit('2'), digit('3')]);
 
-export const JsqbtnDataBottomLB: readonly JsqbtnItem[] = Object.freeze([
+export const zeroAndPointKeys: readonly CalculatorKey[] = Object.freeze([
   key('0', '0', '', DARK, 24, 0.5, 10, 0, zeroWidth),
   key('.', '.', 'dian', DARK, 24),
 ]);
 
-export const JsqbtnDataBottomR: readonly JsqbtnItem[] = Object.freeze([key('=', '', 'g', SEED, 24, 2, 0, 10)]);
+export const equalsKeys: readonly CalculatorKey[] = Object.freeze([key('=', '', 'g', SEED, 24, 2, 0, 10)]);
 
-export function keySize(item: JsqbtnItem, W: number): { width: number; height: number } {
+export function keySize(item: CalculatorKey, W: number): { width: number; height: number } {
   const width = item.widthRule(W);
   return { width, height: (width - item.widthInset) * item.heightFactor + item.heightExtra };
 }
 
-const NAMES: Readonly<Record<string, string>> = {
+const NAMES: Readonly<Record<Exclude<KeyCode, ''>, string>> = {
   dian: '小数点',
   f: '加',
   h: '减',
@@ -106,16 +114,16 @@ const NAMES: Readonly<Record<string, string>> = {
 };
 
 /** What a screen reader calls the key: the digit, or the operation's Chinese name. */
-export function keyName(item: JsqbtnItem): string {
-  return item.keyCode === '' ? item.keyText : (NAMES[item.keyCode] ?? item.label);
+export function keyName(item: CalculatorKey): string {
+  return item.keyCode === '' ? item.keyText : NAMES[item.keyCode];
 }
 
-export const allKeys: readonly JsqbtnItem[] = Object.freeze([
-  ...JsqbtnDataTop,
-  ...JsqbtnDataMain,
-  ...JsqbtnDataBottomLT,
-  ...JsqbtnDataBottomLB,
-  ...JsqbtnDataBottomR,
+export const allKeys: readonly CalculatorKey[] = Object.freeze([
+  ...topRowKeys,
+  ...mainKeys,
+  ...oneToThreeKeys,
+  ...zeroAndPointKeys,
+  ...equalsKeys,
 ]);
 
 export interface KeyboardKey {
@@ -125,10 +133,10 @@ export interface KeyboardKey {
   readonly altKey: boolean;
 }
 
-const byCode = (code: string): JsqbtnItem => allKeys.find((k) => k.keyCode === code)!;
-const byDigit = (d: string): JsqbtnItem => allKeys.find((k) => k.keyCode === '' && k.keyText === d)!;
+const byCode = (code: KeyCode): CalculatorKey => allKeys.find((k) => k.keyCode === code)!;
+const byDigit = (d: string): CalculatorKey => allKeys.find((k) => k.keyCode === '' && k.keyText === d)!;
 
-const KEYBOARD: ReadonlyMap<string, JsqbtnItem> = new Map([
+const KEYBOARD: ReadonlyMap<string, CalculatorKey> = new Map([
   ...[...'0123456789'].map((d) => [d, byDigit(d)] as const),
   ['.', byCode('dian')],
   ['+', byCode('f')],
@@ -145,7 +153,7 @@ const KEYBOARD: ReadonlyMap<string, JsqbtnItem> = new Map([
 ]);
 
 /** The on-screen key a physical key stands for, or null. Ctrl or Cmd+C is "复制"; other shortcuts are left to the browser. */
-export function keyForKeyboard(event: KeyboardKey): JsqbtnItem | null {
+export function keyForKeyboard(event: KeyboardKey): CalculatorKey | null {
   if (event.altKey) return null;
   if (event.ctrlKey || event.metaKey) return event.key === 'c' || event.key === 'C' ? byCode('fu') : null;
   return KEYBOARD.get(event.key) ?? null;

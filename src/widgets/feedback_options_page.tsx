@@ -1,9 +1,9 @@
 import { CircleCheck } from 'lucide-preact';
 import { useRef } from 'preact/hooks';
-import { playSound } from '../../platform/audio';
-import { PageScaffold } from '../../widgets/page_scaffold';
-import { DefaultToolkitRoot } from '../../widgets/toolkit_texts';
-import type { FeedbackOption } from './key_feedback_options';
+import { playSound } from '../platform/audio';
+import type { FeedbackOption } from '../settings/key_feedback_options';
+import { PageScaffold } from './page_scaffold';
+import { DefaultToolkitRoot } from './toolkit_texts';
 import './feedback_options_page.css';
 
 interface FeedbackOptionsPageProps {

@@ -3,7 +3,7 @@
 // press costs the same with ten thousand lines as with none.
 
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { JsqshowList } from './jsq_show_data';
+import type { HistoryList } from '../../calculator/history';
 
 export const VISIBLE_LINES = 5;
 // Lines kept on either side of the view, so a flick does not show gaps.
@@ -12,8 +12,8 @@ const OVERSCAN = 3;
 const WIDEST_CHAR = 11;
 const SIDE_PADDING = 32;
 
-interface JsqHistoryProps {
-  list: JsqshowList;
+interface HistoryAreaProps {
+  list: HistoryList;
   lineHeight: number;
   /** Width of the area: lines that may not fit it scroll sideways. */
   width: number;
@@ -21,11 +21,11 @@ interface JsqHistoryProps {
   scrollToken: number;
 }
 
-function newestTop(list: JsqshowList, lineHeight: number): number {
+function newestTop(list: HistoryList, lineHeight: number): number {
   return Math.max(0, list.calculationCount - 1) * lineHeight;
 }
 
-export function JsqHistory({ list, lineHeight, width, scrollToken }: JsqHistoryProps) {
+export function HistoryArea({ list, lineHeight, width, scrollToken }: HistoryAreaProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const top = useRef(0);
   // The request last carried out; a new line height (the frame was resized) also asks for it again.

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { calculationLineId, JsqshowList } from './jsq_show_data';
+import { calculationLineId, HistoryList } from './history';
 
-describe('JsqshowList', () => {
+describe('HistoryList', () => {
   it('starts with the five blank lines and inserts calculations before them, numbered from 1', () => {
-    const list = new JsqshowList();
+    const list = new HistoryList();
     expect([0, 1, 2, 3, 4].map((i) => list.at(i)!.lineId)).toEqual([9999, 10000, 10001, 10002, 10003]);
     list.add('1+1=2');
     list.add('2×3=6');
@@ -18,7 +18,7 @@ describe('JsqshowList', () => {
   });
 
   it('keeps every identity distinct beyond 9998 calculations', () => {
-    const list = new JsqshowList();
+    const list = new HistoryList();
     for (let i = 0; i < 10_010; i++) list.add(`${i}=${i}`);
     const ids = Array.from({ length: list.length }, (_, i) => list.at(i)!.lineId);
     expect(new Set(ids).size).toBe(ids.length);

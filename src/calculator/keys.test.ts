@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
   allKeys,
-  JsqbtnDataBottomLB,
-  JsqbtnDataBottomR,
-  JsqbtnDataTop,
+  zeroAndPointKeys,
+  equalsKeys,
+  topRowKeys,
   keyForKeyboard,
   keyName,
   keySize,
-} from './jsq_btn_data';
+} from './keys';
 
 describe('key sizes on a 360-wide frame', () => {
   it.each([
-    ['0', JsqbtnDataBottomLB[0]!, 160, 75],
-    ['.', JsqbtnDataBottomLB[1]!, 75, 75],
-    ['=', JsqbtnDataBottomR[0]!, 75, 160],
-    ['计算器', JsqbtnDataTop[0]!, 75, 45],
-    ['x³', JsqbtnDataTop[3]!, 75, 45],
+    ['0', zeroAndPointKeys[0]!, 160, 75],
+    ['.', zeroAndPointKeys[1]!, 75, 75],
+    ['=', equalsKeys[0]!, 75, 160],
+    ['计算器', topRowKeys[0]!, 75, 45],
+    ['x³', topRowKeys[3]!, 75, 45],
   ])('%s is %i × %i', (_, item, width, height) => {
     expect(keySize(item, 360)).toEqual({ width, height });
   });

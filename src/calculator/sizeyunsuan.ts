@@ -19,8 +19,8 @@
 //   break apart or hold together just as they do in the rewritten text.
 // Each step touches a fixed number of segments, and the search for the
 // leftmost "a"/"b" only moves forward, so the whole run is linear.
-import { readNumber } from '../../numbers/reading';
-import { fiveDecimalText, resultText } from '../../numbers/texts';
+import { readNumber } from '../numbers/reading';
+import { fiveDecimalText, resultText } from '../numbers/texts';
 
 const DIV = 97; // a
 const MUL = 98; // b

@@ -2,8 +2,8 @@
 // compute it, write its result text back into the expression, start again.
 // Its cost is operators × length, so the calculator uses `sizeyunsuan`; this
 // one stays as the yardstick the fast evaluator is checked and timed against.
-import { readNumber } from '../../numbers/reading';
-import { fiveDecimalText, resultText } from '../../numbers/texts';
+import { readNumber } from '../numbers/reading';
+import { fiveDecimalText, resultText } from '../numbers/texts';
 
 const OPERATORS = 'abfh';
 

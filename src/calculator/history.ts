@@ -3,12 +3,12 @@
 // first, oldest first, then five blank lines that let the newest calculation
 // scroll to the top of the five-line history area.
 
-export interface JsqshowItem {
+export interface HistoryLine {
   readonly lineId: number;
   readonly lineText: string;
 }
 
-const BLANK_LINES: readonly JsqshowItem[] = Object.freeze([
+const BLANK_LINES: readonly HistoryLine[] = Object.freeze([
   { lineId: 9999, lineText: '    ' },
   { lineId: 10000, lineText: '   ' },
   { lineId: 10001, lineText: '    ' },
@@ -29,9 +29,9 @@ export function calculationLineId(n: number): number {
   return n < FIRST_BLANK_ID ? n : n + BLANK_LINE_COUNT;
 }
 
-export class JsqshowList {
+export class HistoryList {
   // Appending stays O(1) however long the history grows.
-  private readonly calculations: JsqshowItem[] = [];
+  private readonly calculations: HistoryLine[] = [];
 
   /** Calculations and blank lines together. */
   get length(): number {
@@ -42,7 +42,7 @@ export class JsqshowList {
     return this.calculations.length;
   }
 
-  at(index: number): JsqshowItem | undefined {
+  at(index: number): HistoryLine | undefined {
     const n = this.calculations.length;
     if (index < 0) return undefined;
     return index < n ? this.calculations[index] : BLANK_LINES[index - n];
@@ -53,16 +53,16 @@ export class JsqshowList {
   }
 
   /** Inserts a finished calculation before the blank lines and returns it. */
-  add(lineText: string): JsqshowItem {
+  add(lineText: string): HistoryLine {
     const item = { lineId: calculationLineId(this.calculations.length + 1), lineText };
     this.calculations.push(item);
     return item;
   }
 }
 
-/** The process-wide history. "C" swaps in a fresh list through `clearJsqshowData`. */
-export const JsqshowData: { list: JsqshowList } = { list: new JsqshowList() };
+/** The process-wide history. "C" swaps in a fresh list through `clearCalculatorHistory`. */
+export const calculatorHistory: { list: HistoryList } = { list: new HistoryList() };
 
-export function clearJsqshowData(): void {
-  JsqshowData.list = new JsqshowList();
+export function clearCalculatorHistory(): void {
+  calculatorHistory.list = new HistoryList();
 }

@@ -1,0 +1,65 @@
+// The calculator view: the history, the current line and the keypad.
+
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { calculatorHistory } from '../../calculator/history';
+import type { ExpressionState } from '../../calculator/key_handler';
+import { useFrameSize } from '../../platform/screen_size';
+import { HistoryArea } from './history_area';
+import type { OnKey } from './key_button';
+import { Keypad, keypadKeysHeight } from './keypad';
+
+interface CalculatorViewProps {
+  expr: ExpressionState;
+  scrollToken: number;
+  onKey: OnKey;
+}
+
+// What (H − 30) × 0.67 leaves below the keys on a 360 × 740 frame.
+const KEYPAD_BOTTOM_ROOM = 6;
+
+export function CalculatorView({ expr, scrollToken, onKey }: CalculatorViewProps) {
+  const { W, H } = useFrameSize();
+  const lineHeight = (H - 30) * 0.04;
+  const keysHeight = keypadKeysHeight(W);
+  // A press that only types re-renders the current line: handing Preact the
+  // same elements lets it skip the 22 keys and the history.
+  const keypad = useMemo(() => <Keypad onKey={onKey} />, [onKey]);
+  const list = calculatorHistory.list;
+  const historyArea = useMemo(
+    () => <HistoryArea list={list} lineHeight={lineHeight} width={W} scrollToken={scrollToken} />,
+    [list, list.length, lineHeight, W, scrollToken],
+  );
+  // Where the page still has to scroll, a key must not act as the finger comes
+  // down: that finger may be starting a scroll.
+  const page = useRef<HTMLDivElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
+  }, [W, H]);
+  return (
+    <div class="jsq-page" ref={page} data-press-on-release={scrolls ? '' : undefined}>
+      <div class="jsq-page__gap" />
+      <div class="jsq-display" style={{ flexBasis: `${(H - 30) * 0.25}px`, minHeight: `${2 * lineHeight}px` }}>
+        {historyArea}
+        <output
+          class="jsq-display__current"
+          aria-label="当前行"
+          aria-live="polite"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
+          tabIndex={0}
+          style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
+        >
+          <span dir="ltr">{expr.shownLine}</span>
+        </output>
+      </div>
+      <div
+        class="jsq-page__keypad"
+        // The keys, and below them a little room from the tab bar, never give way.
+        style={{ flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight + KEYPAD_BOTTOM_ROOM}px` }}
+      >
+        {keypad}
+      </div>
+    </div>
+  );
+}

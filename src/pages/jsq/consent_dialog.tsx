@@ -1,0 +1,56 @@
+// The consent dialog, shown in place of the calculator until the user accepts.
+
+import { openByName } from '../../navigation/app_navigator';
+import type { RouteName } from '../../navigation/router';
+import { exitApp } from '../../platform/exit';
+import { useFrameSize } from '../../platform/screen_size';
+
+interface ConsentDialogProps {
+  onAgree: () => void;
+  busy: boolean;
+}
+
+function openDocument(event: MouseEvent, name: RouteName): void {
+  // A modified click opens the page in a new tab, as links do.
+  if (event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) return;
+  event.preventDefault();
+  openByName(name);
+}
+
+export function ConsentDialog({ onAgree, busy }: ConsentDialogProps) {
+  const { H } = useFrameSize();
+  const base = import.meta.env.BASE_URL;
+  return (
+    <div class="jsq-consent">
+      <div class="jsq-consent__card" role="dialog" aria-labelledby="jsq-consent-title">
+        <h2 id="jsq-consent-title" class="jsq-consent__title">
+          温馨提示
+        </h2>
+        <div class="jsq-consent__body" style={{ height: `${H * 0.25}px` }}>
+          <p class="jsq-consent__text">亲爱的用户,欢迎您使用青禾计算器！</p>
+          <p class="jsq-consent__text">
+            我们非常重视您的隐私和个人信息保护，为向您提供更好的服务和更优的客户体验，在您使用青禾计算器App前，请您务必认真阅读
+          </p>
+          <a class="jsq-consent__link" href={`${base}yonghuxieyi`} onClick={(e) => openDocument(e, 'yonghuxieyi')}>
+            《青禾计算器用户服务协议》
+          </a>
+          <a
+            class="jsq-consent__link"
+            href={`${base}yinsiquanzhengce`}
+            onClick={(e) => openDocument(e, 'yinsiquanzhengce')}
+          >
+            《青禾计算器隐私政策》
+          </a>
+        </div>
+        <div class="jsq-consent__actions">
+          <button type="button" class="jsq-consent__button" disabled={busy} onClick={() => exitApp(0)}>
+            不同意
+          </button>
+          <button type="button" class="jsq-consent__button" disabled={busy} onClick={onAgree}>
+            同意并继续
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
