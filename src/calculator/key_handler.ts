@@ -172,10 +172,7 @@ export function handleKey(state: ExpressionState, press: KeyPress): KeyResult {
     case 'ji':
       // The key "计算器" only gives key feedback.
       return { state, effects: none };
-    default: {
-      // A key code without a case here fails to compile.
-      const unhandled: never = press.keyCode;
-      return unhandled;
-    }
   }
+  // No default: a key code without a case leaves this function without a
+  // return, which the compiler rejects.
 }

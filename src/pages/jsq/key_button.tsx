@@ -13,7 +13,7 @@ import type { CalculatorKey, KeyCode } from '../../calculator/keys';
 import { keyName, keySize } from '../../calculator/keys';
 import { playSound } from '../../platform/audio';
 import { useFrameSize } from '../../platform/screen_size';
-import { keySoundFor, vibrationSoundFor } from '../../settings/key_feedback_options';
+import { keySoundFor, vibrationSoundFor } from '../../settings/key_sounds';
 import './key_button.css';
 
 export type OnKey = (keyText: string, keyCode: KeyCode) => void;
