@@ -12,13 +12,15 @@ export type KeyCode = '' | 'dian' | 'f' | 'h' | 'b' | 'a' | 'g' | 'c' | 'd' | 'f
 export interface CalculatorKey {
   readonly label: string;
   /** Label size in px. */
-  readonly labelStyle: number;
+  readonly labelSize: number;
   readonly labelColor: string;
   readonly keyColor: string;
   readonly widthRule: (W: number) => number;
+  /** The height is (width − widthInset) × heightFactor + heightExtra. */
   readonly heightFactor: number;
   readonly widthInset: number;
   readonly heightExtra: number;
+  /** What the key types into the line; '' for keys that act instead. */
   readonly keyText: string;
   readonly keyCode: KeyCode;
 }
@@ -39,7 +41,7 @@ function key(
   keyText: string,
   keyCode: KeyCode,
   keyColor: string,
-  labelStyle: number,
+  labelSize: number,
   heightFactor = 1,
   widthInset = 0,
   heightExtra = 0,
@@ -47,7 +49,7 @@ function key(
 ): CalculatorKey {
   return Object.freeze({
     label,
-    labelStyle,
+    labelSize,
     labelColor: LABEL,
     keyColor,
     widthRule,

@@ -110,7 +110,7 @@ export function KeyButton({ item, onKey, soundChoice, vibrationChoice }: KeyButt
       onMouseDown={(e) => e.preventDefault()}
       onClick={click}
     >
-      <span class="key-button__label" style={{ fontSize: `${item.labelStyle}px` }}>
+      <span class="key-button__label" style={{ fontSize: `${item.labelSize}px` }}>
         {item.label}
       </span>
     </button>
