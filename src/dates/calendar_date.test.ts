@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, daysInMonth, isoText, monthGrid, parseIsoDate } from './calendar_date';
+import { addMonths, daysInMonth, isoText, monthGrid, parseIsoDate, weekdayOf } from './calendar_date';
 
 describe('typed dates', () => {
   it.each([
@@ -35,6 +35,16 @@ describe('month arithmetic', () => {
     expect(addMonths({ year: 2024, month: 1, day: 31 }, 1)).toEqual({ year: 2024, month: 2, day: 29 });
     expect(addMonths({ year: 2024, month: 12, day: 15 }, 1)).toEqual({ year: 2025, month: 1, day: 15 });
     expect(addMonths({ year: 2024, month: 1, day: 15 }, -13)).toEqual({ year: 2022, month: 12, day: 15 });
+  });
+
+  it.each([
+    [{ year: 1970, month: 1, day: 1 }, 4],
+    [{ year: 1969, month: 12, day: 28 }, 0],
+    [{ year: 1900, month: 1, day: 1 }, 1],
+    [{ year: 2024, month: 3, day: 5 }, 2],
+    [{ year: 2124, month: 12, day: 31 }, 0],
+  ])('%j falls on weekday %i', (date, weekday) => {
+    expect(weekdayOf(date)).toBe(weekday);
   });
 
   it('lays a month out in weeks from Sunday', () => {

@@ -15,12 +15,23 @@ export interface CalendarDate {
 
 const MS_PER_DAY = 86_400_000;
 
-/** The date's days since 1 January 1970. */
-export function dayNumberOf(d: CalendarDate): number {
+/** The first moment of the date in UTC. */
+export function utcMidnight(d: CalendarDate): Date {
   // setUTCFullYear, not Date.UTC, which reads years 0..99 as 1900..1999.
   const t = new Date(0);
   t.setUTCFullYear(d.year, d.month - 1, d.day);
-  return Math.round(t.getTime() / MS_PER_DAY);
+  return t;
+}
+
+/** The date's days since 1 January 1970. */
+export function dayNumberOf(d: CalendarDate): number {
+  return Math.round(utcMidnight(d).getTime() / MS_PER_DAY);
+}
+
+/** 0 for Sunday .. 6 for Saturday. */
+export function weekdayOf(d: CalendarDate): number {
+  // 1 January 1970 was a Thursday; day numbers before it are negative.
+  return (((dayNumberOf(d) + 4) % 7) + 7) % 7;
 }
 
 /** The calendar date of a day number; only day numbers a Date can hold. */
@@ -97,9 +108,7 @@ export function parseIsoDate(text: string): CalendarDate | null {
 
 /** The weeks of a month, Sunday first; null pads the days of other months. */
 export function monthGrid(year: number, month: number): (CalendarDate | null)[][] {
-  const first = dayNumberOf({ year, month, day: 1 });
-  // 1 January 1970 was a Thursday.
-  const weekday = (((first + 4) % 7) + 7) % 7;
+  const weekday = weekdayOf({ year, month, day: 1 });
   const length = daysInMonth(year, month);
   const weeks: (CalendarDate | null)[][] = [];
   let week: (CalendarDate | null)[] = Array.from({ length: weekday }, () => null);

@@ -1,14 +1,5 @@
-// The picker's Chinese captions. They come from dates built in UTC and
-// formatted in UTC, so they name the calendar date itself whatever the
-// device's zone.
-
-import type { CalendarDate } from '../dates/calendar_date';
-
-export const utcDate = (d: CalendarDate) => {
-  const t = new Date(0);
-  t.setUTCFullYear(d.year, d.month - 1, d.day);
-  return t;
-};
+// The picker's Chinese captions. They format dates at their UTC midnight in
+// UTC, so they name the calendar date itself whatever the device's zone.
 
 // Made on the first opening, not when the date page loads: building these
 // formatters costs a noticeable moment on a slow phone, in the page's slide.

@@ -4,9 +4,18 @@
 
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight, ChevronUp } from 'lucide-preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { type CalendarDate, clampDate, isInRange, isoText, localCalendarDate, localMidnight, parseIsoDate } from '../dates/calendar_date';
+import {
+  type CalendarDate,
+  clampDate,
+  isInRange,
+  isoText,
+  localCalendarDate,
+  localMidnight,
+  parseIsoDate,
+  utcMidnight,
+} from '../dates/calendar_date';
 import { useBackCloses } from '../navigation/use_back_closes';
-import { formats, utcDate } from './date_captions';
+import { formats } from './date_captions';
 import './date_picker.css';
 import { DayGrid, focusTabbableDay } from './day_grid';
 import { cycleTab, useFocusTrap } from './focus_trap';
@@ -118,7 +127,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     if (dialog.current) cycleTab(event, dialog.current);
   };
 
-  const monthCaption = formats().month.format(utcDate({ year: view.year, month: view.month, day: 1 }));
+  const monthCaption = formats().month.format(utcMidnight({ year: view.year, month: view.month, day: 1 }));
   const atFirstMonth = view.year * 12 + view.month <= first.year * 12 + first.month;
   const atLastMonth = view.year * 12 + view.month >= last.year * 12 + last.month;
 
@@ -147,8 +156,8 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
             选择日期
           </h2>
           <p class="date-picker__headline">
-            <span class="date-picker__headline-year">{formats().year.format(utcDate(selected))}</span>
-            <span class="date-picker__headline-day">{formats().headline.format(utcDate(selected))}</span>
+            <span class="date-picker__headline-year">{formats().year.format(utcMidnight(selected))}</span>
+            <span class="date-picker__headline-day">{formats().headline.format(utcMidnight(selected))}</span>
           </p>
         </header>
 

@@ -7,12 +7,13 @@ import {
   addMonths,
   type CalendarDate,
   clampDate,
-  dayNumberOf,
   isInRange,
   monthGrid,
   sameDate,
+  utcMidnight,
+  weekdayOf,
 } from '../dates/calendar_date';
-import { formats, utcDate } from './date_captions';
+import { formats } from './date_captions';
 import './day_grid.css';
 
 export interface DayGridProps {
@@ -36,7 +37,7 @@ export function focusTabbableDay(grid: HTMLElement | null): void {
 
 export function DayGrid({ year, month, selected, today, first, last, caption, tableRef, onSelect }: DayGridProps) {
   const onKeyDown = (event: KeyboardEvent, d: CalendarDate) => {
-    const weekday = (((dayNumberOf(d) + 4) % 7) + 7) % 7;
+    const weekday = weekdayOf(d);
     const moves: Record<string, () => CalendarDate> = {
       ArrowLeft: () => addDays(d, -1),
       ArrowRight: () => addDays(d, 1),
@@ -83,7 +84,7 @@ export function DayGrid({ year, month, selected, today, first, last, caption, ta
                     class={`date-picker__day${sameDate(d, selected) ? ' date-picker__day--selected' : ''}${
                       sameDate(d, today) ? ' date-picker__day--today' : ''
                     }`}
-                    aria-label={formats().day.format(utcDate(d))}
+                    aria-label={formats().day.format(utcMidnight(d))}
                     aria-pressed={sameDate(d, selected)}
                     aria-current={sameDate(d, today) ? 'date' : undefined}
                     tabIndex={sameDate(d, tabbable) ? 0 : -1}

@@ -2,7 +2,8 @@
 // opened scrolled to and focused on the year shown.
 
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { formats, utcDate } from './date_captions';
+import { utcMidnight } from '../dates/calendar_date';
+import { formats } from './date_captions';
 import './year_list.css';
 
 export interface YearListProps {
@@ -34,7 +35,7 @@ export function YearList({ firstYear, lastYear, current, onPick }: YearListProps
           aria-current={y === current ? 'true' : undefined}
           onClick={() => onPick(y)}
         >
-          {formats().year.format(utcDate({ year: y, month: 1, day: 1 }))}
+          {formats().year.format(utcMidnight({ year: y, month: 1, day: 1 }))}
         </button>
       ))}
     </fieldset>
