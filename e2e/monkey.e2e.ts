@@ -31,9 +31,33 @@ const CANDIDATES = `(() => {
   return out;
 })()`;
 
+// history.back() only asks the browser to move; until its popstate arrives,
+// history.state still describes the entry being left. The monkey reads how far
+// it may go back only once no move (its own or the app's) is on its way, else
+// a stale depth would take it out of the app.
+function countTraversalsInFlight() {
+  const w = window as Window & { __traversalsInFlight?: number };
+  w.__traversalsInFlight = 0;
+  const { back, go } = History.prototype;
+  History.prototype.back = function (this: History) {
+    w.__traversalsInFlight!++;
+    back.call(this);
+  };
+  History.prototype.go = function (this: History, delta?: number) {
+    if (delta) w.__traversalsInFlight!++;
+    go.call(this, delta);
+  };
+  window.addEventListener('popstate', () => {
+    w.__traversalsInFlight = Math.max(0, w.__traversalsInFlight! - 1);
+  });
+}
+
+const SETTLED = '(window.__traversalsInFlight === 0)';
+
 test('2,000 random actions leave the app working', async ({ page }) => {
   test.setTimeout(180_000);
   const random = mulberry32(20261220);
+  await page.addInitScript(countTraversalsInFlight);
   await openApp(page);
   const layers = page.locator('.nav-layer');
   for (let i = 0; i < 2000; i++) {
@@ -42,6 +66,7 @@ test('2,000 random actions leave the app working', async ({ page }) => {
       // One back, sometimes two in a row mid-transition, but never past the
       // app's first history entry (the state's position says how far that is).
       const twice = random() < 0.3;
+      await page.waitForFunction(SETTLED);
       await page.evaluate(`(() => {
         const depth = (history.state && history.state.qh) || 0;
         for (let i = 0; i < Math.min(depth, ${twice ? 2 : 1}); i++) history.back();
@@ -64,6 +89,7 @@ test('2,000 random actions leave the app working', async ({ page }) => {
   // Back to the first home screen, then a known sequence on the calculator.
   await page.keyboard.press('Escape');
   for (let i = 0; i < 30 && (await layers.count()) > 1; i++) {
+    await page.waitForFunction(SETTLED);
     await page.evaluate('history.state && history.state.qh > 0 && history.back()');
     await page.waitForTimeout(80);
   }

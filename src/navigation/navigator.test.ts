@@ -7,6 +7,11 @@ class FakeHistory implements HistoryPort {
   entries: { state: unknown; path: string }[];
   cursor = 0;
   navigator: Navigator | null = null;
+  /** Like a browser under load: backs wait for `deliver()` before they move and fire popstate. */
+  slow = false;
+  private queuedBacks = 0;
+  /** Set by a back past the first entry, which would take the browser out of the app. */
+  leftApp = false;
 
   constructor(path: string, state: unknown = null) {
     this.entries = [{ state, path }];
@@ -25,9 +30,14 @@ class FakeHistory implements HistoryPort {
     this.entries[this.cursor] = { state, path };
   }
   back() {
-    this.go(-1);
+    if (this.slow) this.queuedBacks++;
+    else this.go(-1);
+  }
+  deliver() {
+    for (; this.queuedBacks > 0; this.queuedBacks--) this.go(-1);
   }
   go(delta: number) {
+    if (this.cursor + delta < 0) this.leftApp = true;
     this.cursor = Math.min(Math.max(this.cursor + delta, 0), this.entries.length - 1);
     this.navigator?.onPopState(this.state, this.pathname, false);
   }
@@ -125,5 +135,37 @@ describe('Navigator', () => {
     nav.back();
     await pending;
     expect(paths()).toEqual(['/']);
+  });
+
+  it.each([
+    [['a'], 1, ['/']],
+    [['a'], 4, ['/']],
+    [['a', 'b'], 1, ['/', '/a']],
+    [['a', 'b'], 2, ['/']],
+    [['a', 'b', 'c'], 6, ['/']],
+  ])('above %j, %i back presses before the browser answers leave %j, still in the app', async (open, presses, left) => {
+    const { nav, history, paths } = setup();
+    await nav.start();
+    for (const name of open) await nav.open(name);
+    history.slow = true;
+    for (let i = 0; i < presses; i++) nav.back();
+    history.deliver();
+    expect(paths()).toEqual(left);
+    expect(history.leftApp).toBe(false);
+  });
+
+  it('takes back presses again once the earlier backs have arrived', async () => {
+    const { nav, history, paths } = setup();
+    await nav.start();
+    history.slow = true;
+    await nav.open('a');
+    nav.back();
+    nav.back();
+    history.deliver();
+    await nav.open('b');
+    nav.back();
+    history.deliver();
+    expect(paths()).toEqual(['/']);
+    expect(history.leftApp).toBe(false);
   });
 });

@@ -74,6 +74,8 @@ export class Navigator {
   private readonly listeners = new Set<Listener>();
   /** Opens still loading their page; a back press in between cancels them. */
   private generation = 0;
+  /** Backs asked of the browser whose popstate has not arrived yet. */
+  private backsInFlight = 0;
 
   constructor(
     private readonly router: Router,
@@ -162,7 +164,11 @@ export class Navigator {
 
   /** The back control: the browser's own back, so history stays in step. */
   back(): void {
-    if (this.entries.length <= 1) return;
+    // The stack shrinks only when popstate arrives, a moment later. Backs
+    // already on their way count as done, so quick presses close no more pages
+    // than are above home and never take the browser out of the app.
+    if (this.entries.length - this.backsInFlight <= 1) return;
+    this.backsInFlight++;
     this.generation++;
     this.history.back();
   }
@@ -170,6 +176,7 @@ export class Navigator {
   /** Called on popstate with the state the browser moved to. */
   onPopState(state: unknown, pathname: string, uaAnimated: boolean): void {
     this.generation++;
+    this.backsInFlight = Math.max(0, this.backsInFlight - 1);
     const target = historyIndexOf(state) ?? 0;
     const kept = this.entries.filter((e, i) => i === 0 || e.historyIndex <= target);
     const gone = this.entries.slice(kept.length);
