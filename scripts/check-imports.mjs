@@ -1,50 +1,135 @@
-// Keeps imports running one way: the pure core (numbers/, and the logic and
-// data modules matched below) imports nothing of the shell, and no page
-// reaches into another page's folder.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Keeps imports running one way, by folder. Every module of src/ belongs to a
+// layer; a module imports only from its own layer or the ones below it:
+//
+//   app        main.tsx, app.tsx, routes.ts
+//   pages      pages/<screen>/; a page imports no other page's internals
+//              (another page's index, its page component, is fine)
+//   widgets    widgets/
+//   shell      navigation/, settings/, platform/
+//   core       calculator/, conversion/, dates/, loan/, money/, numbers/:
+//              plain TypeScript, no preact, no lucide, nothing of the shell
+//
+// and no import cycle, static or through import(), anywhere in src/.
+// Tests may reach across layers, but their imports count for cycles too.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..', 'src');
+const root = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'src'));
+
+const LAYERS = [
+  { name: 'core', rank: 0, folders: ['calculator', 'conversion', 'dates', 'loan', 'money', 'numbers'] },
+  { name: 'shell', rank: 1, folders: ['navigation', 'settings', 'platform'] },
+  { name: 'widgets', rank: 2, folders: ['widgets'] },
+  { name: 'pages', rank: 3, folders: ['pages'] },
+  { name: 'app', rank: 4, files: ['main.tsx', 'app.tsx', 'routes.ts', 'routes.test.ts'] },
+];
+// Packages only the shell may use: the core runs without the DOM.
+const UI_PACKAGES = /^(preact|lucide-preact)(\/|$)/;
+const SOURCE = /\.(ts|tsx)$/;
+const TEST = /\.test\.tsx?$/;
+
+function layerOf(rel) {
+  const [first, ...rest] = rel.split('/');
+  for (const layer of LAYERS) {
+    if (rest.length === 0 ? layer.files?.includes(first) : layer.folders?.includes(first)) return layer;
+  }
+  return null;
+}
+
+/** pages/<screen>/... -> screen; null outside pages/. */
+const screenOf = (rel) => rel.match(/^pages\/([^/]+)\//)?.[1] ?? null;
+
 const files = [];
 (function walk(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) walk(p);
-    else if (/\.(ts|tsx)$/.test(name)) files.push(p);
+    else if (SOURCE.test(name)) files.push(p);
   }
 })(root);
 
-// The logic and tables that run without the DOM. (The tile and entry lists of
-// the home tabs hold their icons, so they are part of the shell.)
-const CORE_FILE =
-  /^pages\/sub\/(\w+_text|legal_blocks|operator_contact)\.ts$/;
-const CORE_FOLDERS = ['numbers/', 'conversion/', 'dates/', 'loan/', 'calculator/'];
-const isCore = (rel) => CORE_FOLDERS.some((folder) => rel.startsWith(folder)) || CORE_FILE.test(rel);
-const shellPrefixes = ['platform/', 'navigation/', 'widgets/', 'pages/', 'settings/', 'application', 'main'];
+// Strips comments, keeping strings, so a commented-out import is no import.
+function withoutComments(source) {
+  return source.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|('(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`)/g, (m, str) =>
+    str ? m : m.startsWith('/*') ? m.replace(/[^\n]/g, ' ') : '',
+  );
+}
+
+const IMPORT =
+  /\b(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function resolveModule(fromFile, spec) {
+  const base = resolve(dirname(fromFile), spec);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (SOURCE.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+const rel = (file) => relative(root, file).replaceAll('\\', '/');
 const problems = [];
+const graph = new Map();
 
 for (const file of files) {
-  const rel = relative(root, file).replaceAll('\\', '/');
-  if (rel.endsWith('.test.ts') || rel.endsWith('.test.tsx')) continue;
-  const source = readFileSync(file, 'utf8');
-  for (const m of source.matchAll(/(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+  const from = rel(file);
+  const fromLayer = layerOf(from);
+  const isTest = TEST.test(from);
+  if (!fromLayer) problems.push(`${from}: in no layer; put it in one of the folders above`);
+  const edges = [];
+  graph.set(from, edges);
+  const source = withoutComments(readFileSync(file, 'utf8'));
+  for (const m of source.matchAll(IMPORT)) {
     const spec = m[1] ?? m[2];
-    if (isCore(rel) && (spec.startsWith('preact') || spec.startsWith('lucide'))) {
-      problems.push(`${rel}: the core must not import ${spec}`);
+    if (!spec.startsWith('.')) {
+      if (fromLayer?.name === 'core' && UI_PACKAGES.test(spec)) problems.push(`${from}: the core must not import ${spec}`);
+      continue;
     }
-    if (!spec.startsWith('.')) continue;
-    const target = relative(root, resolve(dirname(file), spec)).replaceAll('\\', '/');
-    if (isCore(rel) && !isCore(`${target}.ts`) && shellPrefixes.some((p) => target.startsWith(p))) {
-      problems.push(`${rel}: the core must not import the shell (${spec})`);
+    const target = resolveModule(file, spec);
+    if (!target) {
+      // Stylesheets and assets are not modules of the graph.
+      if (!/\.(css|svg|png|json)$/.test(spec)) problems.push(`${from}: cannot resolve ${spec}`);
+      continue;
     }
-    const page = rel.match(/^pages\/([^/]+)\//)?.[1];
-    const targetPage = target.match(/^pages\/([^/]+)\//)?.[1];
-    const allowed = rel === 'routes.ts' || rel.startsWith('pages/home/') || rel.startsWith('pages/beiwanglu/');
-    if (page && targetPage && page !== targetPage && !allowed) {
-      problems.push(`${rel}: a page must not import another page's internals (${spec})`);
+    const to = rel(target);
+    edges.push({ to, spec });
+    if (isTest) continue;
+    const toLayer = layerOf(to);
+    if (fromLayer && toLayer && toLayer.rank > fromLayer.rank) {
+      problems.push(`${from}: ${fromLayer.name} must not import ${toLayer.name} (${spec})`);
+    }
+    const screen = screenOf(from);
+    const targetScreen = screenOf(to);
+    if (screen && targetScreen && screen !== targetScreen && !/^pages\/[^/]+\/index\.tsx?$/.test(to)) {
+      problems.push(`${from}: a page must not import another page's internals (${spec})`);
     }
   }
 }
+
+// Cycles: a depth-first walk over every import, static and dynamic, that
+// reports each cycle once, as the chain of modules it runs through.
+const state = new Map();
+const path = [];
+const seenCycles = new Set();
+function visit(node) {
+  state.set(node, 'open');
+  path.push(node);
+  for (const { to } of graph.get(node) ?? []) {
+    if (!graph.has(to)) continue;
+    if (state.get(to) === 'open') {
+      const cycle = path.slice(path.indexOf(to));
+      const key = [...cycle].sort().join(' ');
+      if (!seenCycles.has(key)) {
+        seenCycles.add(key);
+        problems.push(`import cycle: ${[...cycle, to].join(' -> ')}`);
+      }
+    } else if (!state.has(to)) {
+      visit(to);
+    }
+  }
+  path.pop();
+  state.set(node, 'done');
+}
+for (const node of graph.keys()) if (!state.has(node)) visit(node);
 
 if (problems.length > 0) {
   console.error(problems.join('\n'));
