@@ -3,7 +3,7 @@
 // odd local-mean-time offsets, so these cases catch days counted as elapsed time.
 
 import { describe, expect, it } from 'vitest';
-import { dateResultText, dateRowText, intervalText, readDayCount, reckonText } from './date_texts';
+import { dateResultText, dateRowText, intervalText, readDayCount, reckonText, toggleDayCountSign } from './date_texts';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -57,6 +57,17 @@ describe('reading the day count', () => {
       expect(readDayCount(text)).toBeNull();
     },
   );
+
+  it.each([
+    ['2', '-2'],
+    ['-2', '2'],
+    ['+2', '-2'],
+    ['  -2', '2'],
+    ['', '-'],
+    ['-', ''],
+  ])('the sign key turns %j into %j', (text, turned) => {
+    expect(toggleDayCountSign(text)).toBe(turned);
+  });
 });
 
 describe('reckoning', () => {

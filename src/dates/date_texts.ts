@@ -46,6 +46,14 @@ export function readDayCount(text: string): bigint | null {
   return n < INT64_MIN || n > INT64_MAX ? null : n;
 }
 
+/** Turns a leading minus on or off; the numeric keypad of some phones has none. */
+export function toggleDayCountSign(text: string): string {
+  const body = text.trimStart();
+  if (body.startsWith('-')) return body.slice(1);
+  if (body.startsWith('+')) return `-${body.slice(1)}`;
+  return `-${body}`;
+}
+
 const MICROS_PER_DAY = 86_400_000_000n;
 // The platform's dates reach 100,000,000 days either side of 1 January 1970.
 const MAX_DAY_NUMBER = 100_000_000n;

@@ -8,7 +8,7 @@ import { DatePicker } from '../../widgets/date_picker';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { calendarDateOf, localDayNumber, localMidnight } from '../../dates/calendar_date';
-import { intervalText } from '../../dates/date_texts';
+import { intervalText, toggleDayCountSign } from '../../dates/date_texts';
 import { type WorldZone, worldZones } from '../../dates/world_time';
 import {
   editDayCount,
@@ -75,14 +75,6 @@ function WorldLine({ zone, text }: { zone: WorldZone; text: string }) {
   );
 }
 
-/** Turns a leading minus on or off; the numeric keypad of some phones has none. */
-function toggleSign(text: string): string {
-  const body = text.trimStart();
-  if (body.startsWith('-')) return body.slice(1);
-  if (body.startsWith('+')) return `-${body.slice(1)}`;
-  return `-${body}`;
-}
-
 export default function RiqijisuanPage() {
   const s = riqiState();
   ensureWorldTimeTimer();
@@ -142,7 +134,7 @@ export default function RiqijisuanPage() {
           class="riqi__sign"
           aria-label="正负号"
           onClick={() => {
-            onCount(toggleSign(dayCount));
+            onCount(toggleDayCountSign(dayCount));
             // Back to the field, so typing goes on after the sign.
             countField.current?.focus();
           }}
