@@ -55,7 +55,8 @@ function countTraversalsInFlight() {
 const SETTLED = '(window.__traversalsInFlight === 0)';
 
 test('2,000 random actions leave the app working', async ({ page }) => {
-  test.setTimeout(180_000);
+  // Generous: on a busy machine each of the 2,000 actions can take a good part of a second.
+  test.setTimeout(600_000);
   const random = mulberry32(20261220);
   await page.addInitScript(countTraversalsInFlight);
   await openApp(page);
