@@ -5,8 +5,8 @@
 import type { PageLoader } from './navigation/router';
 
 export const ROUTES = {
-  login: () => import('./pages/login'),
-  register: () => import('./pages/register'),
+  login: () => import('./pages/login/index'),
+  register: () => import('./pages/register/index'),
   wenduzhuanhuan: () => import('./pages/wenduzhuanhuan/index'),
   changduzhuanhuan: () => import('./pages/changduzhuanhuan/index'),
   mianjizhuanhuan: () => import('./pages/mianjizhuanhuan/index'),
@@ -15,15 +15,15 @@ export const ROUTES = {
   riqijisuan: () => import('./pages/riqijisuan/index'),
   huilvjisuan: () => import('./pages/huilvjisuan/index'),
   daikuanjisuan: () => import('./pages/daikuanjisuan/index'),
-  setting: () => import('./pages/setting'),
-  huanfu: () => import('./pages/sub/huanfu'),
+  setting: () => import('./pages/setting/index'),
+  huanfu: () => import('./pages/huanfu/index'),
   jianpanshengyin: () => import('./pages/jianpanshengyin/index'),
-  huishou: () => import('./pages/sub/huishou'),
-  shezhizihao: () => import('./pages/sub/shezhizihao'),
-  shezhixiaoshuweishu: () => import('./pages/sub/shezhixiaoshuweishu'),
-  guanyuwomen: () => import('./pages/sub/guanyuwomen'),
-  yonghuxieyi: () => import('./pages/sub/yonghuxieyi'),
-  yinsiquanzhengce: () => import('./pages/sub/yinsiquanzhengce'),
+  huishou: () => import('./pages/huishou/index'),
+  shezhizihao: () => import('./pages/shezhizihao/index'),
+  shezhixiaoshuweishu: () => import('./pages/shezhixiaoshuweishu/index'),
+  guanyuwomen: () => import('./pages/guanyuwomen/index'),
+  yonghuxieyi: () => import('./pages/yonghuxieyi/index'),
+  yinsiquanzhengce: () => import('./pages/yinsiquanzhengce/index'),
   anjianzhendong: () => import('./pages/anjianzhendong/index'),
 } satisfies Record<string, PageLoader>;
 

@@ -4,6 +4,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import './swipe_tabs.css';
 
 /** A little longer than a page's slide. */
 const WARM_UP_MS = 300;

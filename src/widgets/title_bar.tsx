@@ -1,6 +1,7 @@
 import { ChevronLeft } from 'lucide-preact';
 import { closeTop } from '../navigation/app_navigator';
 import { useToolkitTexts } from './toolkit_texts';
+import './title_bar.css';
 
 interface TitleBarProps {
   title: string;

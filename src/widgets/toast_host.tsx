@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { toastChannel } from '../platform/toast';
+import './toast_host.css';
 
 /** Shows the current toast; the live region is always present, so each message is announced. */
 export function ToastHost() {

@@ -1,6 +1,6 @@
 import { openByName } from '../../navigation/app_navigator';
 import { GradientBadge } from '../../widgets/gradient_badge';
-import { DuogongnengbuttonList } from './duogongneng_dara';
+import { TOOLS } from '../../widgets/tool_list';
 import './duogongneng.css';
 
 const bannerSrc = `${import.meta.env.BASE_URL}static/imgs/gengduojingcai.png`;
@@ -12,15 +12,10 @@ export default function DuogongnengPage() {
       {/* Artwork only, no text in it: nothing for a screen reader to say. */}
       <img class="duogongneng__banner" src={bannerSrc} alt="" width={720} height={360} decoding="async" />
       <div class="duogongneng__tiles">
-        {DuogongnengbuttonList.map((item) => (
-          <button
-            key={item.routeName}
-            type="button"
-            class="duogongneng__tile"
-            onClick={() => openByName(item.routeName)}
-          >
-            <GradientBadge icon={item.icon} size={24} startColor={item.startColor} endColor={item.endColor} />
-            <span class="duogongneng__title">{item.title}</span>
+        {TOOLS.map((tool) => (
+          <button key={tool.route} type="button" class="duogongneng__tile" onClick={() => openByName(tool.route)}>
+            <GradientBadge icon={tool.icon} size={24} startColor={tool.startColor} endColor={tool.endColor} />
+            <span class="duogongneng__title">{tool.title}</span>
           </button>
         ))}
       </div>

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
-import { barItemList, tabViewList } from './bar_items';
+import { HOME_TABS } from './tabs';
+import './home.css';
 
 /** The first screen: one tab page above the bottom tab bar. */
 export default function HomePage() {
@@ -13,7 +14,7 @@ export default function HomePage() {
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const last = barItemList.length - 1;
+    const last = HOME_TABS.length - 1;
     const next =
       event.key === 'ArrowRight'
         ? (selectedTab + 1) % (last + 1)
@@ -27,15 +28,15 @@ export default function HomePage() {
     requestAnimationFrame(() => bar.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus());
   };
 
-  const Tab = tabViewList[selectedTab]!;
+  const Tab = HOME_TABS[selectedTab]!.page;
   return (
     <div class="home">
-      <div class="home__body" id="home-tabpanel" role="tabpanel" aria-label={barItemList[selectedTab]!.label}>
+      <div class="home__body" id="home-tabpanel" role="tabpanel" aria-label={HOME_TABS[selectedTab]!.label}>
         {/* The key discards the previous tab's own state on every switch. */}
         <Tab key={`${selectedTab}-${generation}`} />
       </div>
       <div class="home__bar" role="tablist" aria-label="主页" onKeyDown={onKeyDown}>
-        {barItemList.map((item, i) => {
+        {HOME_TABS.map((item, i) => {
           const Icon = item.icon;
           const selected = i === selectedTab;
           return (

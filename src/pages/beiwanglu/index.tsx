@@ -1,6 +1,0 @@
-import AllPage from '../allPage';
-
-/** The third tab shows the overview page and nothing else. */
-export default function BeiwangluPage() {
-  return <AllPage />;
-}

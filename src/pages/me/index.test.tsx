@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openByName } from '../../navigation/app_navigator';
+import { MemoryToast, replaceToastSink } from '../../platform/toast';
+import { KeyFeedbackProvider, useKeyFeedback } from '../../settings/key_feedback_context';
+import MePage from './index';
+
+vi.mock('../../navigation/app_navigator', () => ({ openByName: vi.fn() }));
+
+let toast: MemoryToast;
+let restore: () => void;
+beforeEach(() => {
+  vi.mocked(openByName).mockClear();
+  toast = new MemoryToast();
+  restore = replaceToastSink(toast);
+});
+afterEach(() => {
+  restore();
+  cleanup();
+});
+
+/** Shows the key-feedback choices, and sets them away from their defaults. */
+function Choices() {
+  const state = useKeyFeedback();
+  const choose = () => {
+    state.setSoundChoice(3);
+    state.setVibrationChoice(1);
+  };
+  return (
+    <>
+      <output aria-label="choices">{`${state.soundChoice}/${state.vibrationChoice}`}</output>
+      <button type="button" onClick={choose}>
+        choose
+      </button>
+    </>
+  );
+}
+
+describe('MePage', () => {
+  it.each([
+    ['键盘声音', 'jianpanshengyin'],
+    ['开启震动', 'anjianzhendong'],
+    ['用户协议', 'yonghuxieyi'],
+    ['隐私权政策', 'yinsiquanzhengce'],
+    ['设置', 'setting'],
+  ])('"%s" opens %s', (name, route) => {
+    render(<MePage />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(openByName).toHaveBeenCalledExactlyOnceWith(route);
+  });
+
+  it('"恢复默认设置" puts both key-feedback choices back to none and says so', () => {
+    render(
+      <KeyFeedbackProvider>
+        <Choices />
+        <MePage />
+      </KeyFeedbackProvider>,
+    );
+    const choices = screen.getByRole('status', { name: 'choices' });
+    fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+    expect(choices.textContent).toBe('3/1');
+    fireEvent.click(screen.getByRole('button', { name: '恢复默认设置' }));
+    expect(choices.textContent).toBe('0/0');
+    expect(toast.shown).toEqual(['已重置']);
+    expect(openByName).not.toHaveBeenCalled();
+  });
+});
