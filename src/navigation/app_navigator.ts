@@ -28,9 +28,19 @@ function reportLoadFailure(): void {
 /** A route's page, or "/": one more home screen above the current page. */
 export type Destination = RouteName | '/';
 
-/** Opens the page of a route on top. */
-export function openByName(name: Destination): void {
-  appNavigator().open(name).catch(reportLoadFailure);
+/** Opens the page of a route on top, with `search` ("?a=1") as its address's query. */
+export function openByName(name: Destination, search?: string): void {
+  appNavigator().open(name, search).catch(reportLoadFailure);
+}
+
+/** The query of the address shown, with its "?": a page reads its own while it is on top. */
+export function currentQuery(): string {
+  return browserHistory.search;
+}
+
+/** Keeps the query of the page at `path` in step while it is on top, without a new history entry. */
+export function replaceQuery(path: `/${RouteName}`, search: string): void {
+  appNavigator().replaceQuery(path, search);
 }
 
 /** Puts the page of a route in place of the top page. */

@@ -20,7 +20,11 @@ class FakeHistory implements HistoryPort {
     return this.entries[this.cursor]!.state;
   }
   get pathname() {
-    return this.entries[this.cursor]!.path;
+    return this.entries[this.cursor]!.path.split('?')[0]!;
+  }
+  get search() {
+    const { path } = this.entries[this.cursor]!;
+    return path.includes('?') ? path.slice(path.indexOf('?')) : '';
   }
   push(state: HistoryState, path: string) {
     this.entries = [...this.entries.slice(0, this.cursor + 1), { state, path }];
@@ -76,6 +80,30 @@ describe('Navigator', () => {
     expect(history.entries.map((e) => e.path)).toEqual(['/', '/b']);
     nav.back();
     expect(paths()).toEqual(['/']);
+  });
+
+  it('keeps a page address\'s query: opened with one, loaded with one, rewritten in place', async () => {
+    const fresh = setup('/b?x=1&y=%3C');
+    await fresh.nav.start();
+    expect(fresh.history.entries.map((e) => e.path)).toEqual(['/', '/b?x=1&y=%3C']);
+
+    const { nav, history } = setup();
+    await nav.start();
+    await nav.open('a', '?amount=1');
+    expect(history.entries.map((e) => e.path)).toEqual(['/', '/a?amount=1']);
+    nav.replaceQuery('/a', '?amount=12');
+    nav.replaceQuery('/a', '');
+    nav.replaceQuery('/a', '?amount=123');
+    // only the page on top rewrites its own address
+    nav.replaceQuery('/b', '?nope');
+    nav.replaceQuery('/', '?nope');
+    expect(history.entries).toEqual([
+      { state: { qh: 0 }, path: '/' },
+      { state: { qh: 1 }, path: '/a?amount=123' },
+    ]);
+    nav.back();
+    nav.replaceQuery('/a', '?gone');
+    expect(history.entries.map((e) => e.path)).toEqual(['/', '/a?amount=123']);
   });
 
   it('replace keeps one page for any number of swaps', async () => {

@@ -33,6 +33,8 @@ export interface LeavingEntry {
 export interface HistoryPort {
   readonly state: unknown;
   readonly pathname: string;
+  /** The query of the current address, with its "?" (or empty). */
+  readonly search: string;
   push(state: HistoryState, path: string): void;
   replace(state: HistoryState, path: string): void;
   back(): void;
@@ -48,6 +50,9 @@ export const browserHistory: HistoryPort = {
   },
   get pathname() {
     return window.location.pathname;
+  },
+  get search() {
+    return window.location.search;
   },
   // Absolute URLs: a path such as "//setting" alone would name another host.
   push: (state, path) => window.history.pushState(state, '', window.location.origin + path),
@@ -106,6 +111,8 @@ export class Navigator {
    */
   async start(): Promise<void> {
     const path = this.history.pathname;
+    // A page's query (a loan's inputs, say) is part of its address and survives the rebuild.
+    const search = this.history.search;
     const resolved = this.router.resolve(path);
     const home = this.makeEntry('/', 0, 'standard', this.homeContent(), false);
     this.entries = [home];
@@ -120,7 +127,7 @@ export class Navigator {
     if (index === null || index === 0) {
       this.history.replace({ qh: 0 }, '/');
       index = 1;
-      this.history.push({ qh: index }, resolved.path);
+      this.history.push({ qh: index }, resolved.path + search);
     }
     this.emit();
     const content = await this.contentOf(resolved);
@@ -128,8 +135,8 @@ export class Navigator {
     this.emit();
   }
 
-  /** Opens a page by route name on top of the stack. */
-  async open(name: string): Promise<void> {
+  /** Opens a page by route name on top of the stack; `search` ("?a=1") becomes its address's query. */
+  async open(name: string, search = ''): Promise<void> {
     const resolved = this.router.resolve(name);
     const generation = this.generation;
     const content = await this.contentOf(resolved);
@@ -138,8 +145,21 @@ export class Navigator {
     const index = (top?.historyIndex ?? 0) + 1;
     const path = resolved.kind === 'home' ? '/' : resolved.path;
     this.entries = [...this.entries, this.makeEntry(path, index, this.transitionOf(resolved), content, true)];
-    this.history.push({ qh: index }, path);
+    this.history.push({ qh: index }, path + search);
     this.emit();
+  }
+
+  /**
+   * Rewrites the query of the top page's address in place, as a page keeps its
+   * address in step with what it shows; no history entry is added. Ignored
+   * unless the page at `path` is on top.
+   */
+  replaceQuery(path: string, search: string): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || top.path !== path || this.entries.length === 1) return;
+    const state = this.history.state;
+    const kept = state && typeof state === 'object' ? state : {};
+    this.history.replace({ ...kept, qh: top.historyIndex }, path + search);
   }
 
   /** Puts the page of `name` in place of the top page. */
