@@ -119,3 +119,14 @@ test('a text composed with an input method converts once, when it is committed',
   await expect(field(page, '毫米')).toHaveValue('12000');
   await expect(toast(page)).toHaveCount(0);
 });
+
+test('the currency page says in one line that its rates are fixed reference values', async ({ page }) => {
+  await openApp(page, '/huilvjisuan');
+  const note = page.getByText('以上汇率为固定参考值，并非实时汇率', { exact: true });
+  await expect(note).toBeVisible();
+  const { height, lineHeight } = await note.evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    lineHeight: Number.parseFloat(getComputedStyle(el).lineHeight),
+  }));
+  expect(height).toBeLessThan(lineHeight * 1.5);
+});

@@ -15,9 +15,11 @@ import './conversion_page.css';
 
 interface ConversionPageProps {
   page: ConversionPageData;
+  /** One line under the rows, for what the values rest on. */
+  note?: string;
 }
 
-export function ConversionPage({ page }: ConversionPageProps) {
+export function ConversionPage({ page, note }: ConversionPageProps) {
   const [rows, setRows] = useState<UnitRow[]>(() => openedRows(page));
   // The texts as last handled, ahead of the next render when events come quickly.
   const latest = useRef(rows);
@@ -107,6 +109,7 @@ export function ConversionPage({ page }: ConversionPageProps) {
           );
         })}
       </ul>
+      {note && <p class="conversion-page__note">{note}</p>}
     </PageScaffold>
   );
 }
