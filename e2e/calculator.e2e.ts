@@ -50,10 +50,18 @@ test.describe('first-run consent', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('"不同意" leaves an empty page and stores nothing; the next visit asks again', async ({ page }) => {
+  test('"不同意" leaves one line and nothing to press, stores nothing; the next visit asks again', async ({ page }) => {
     await openApp(page, '/', { consented: false });
     await page.getByRole('button', { name: '不同意' }).click();
-    await expect(page.locator('#app')).toBeEmpty();
+    await expect(page.locator('#app')).toHaveText('您已退出青禾计算器，重新打开即可再次查看');
+    const line = page.getByText('您已退出青禾计算器，重新打开即可再次查看');
+    const box = (await line.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+    expect(box.height, 'one line').toBeLessThan(30);
+    const pressable = page.locator('#app').locator('button, a, input, [tabindex], [role="button"], [role="tab"]');
+    await expect(pressable).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('yinsiYN'))).toBeNull();
     await page.reload();
     await expect(dialog(page)).toBeVisible();
@@ -237,6 +245,48 @@ test.describe('layout', () => {
 });
 
 test.describe('sounds', () => {
+  for (const { device, canVibrate } of [
+    { device: 'a browser that can vibrate', canVibrate: true },
+    { device: 'a browser without navigator.vibrate', canVibrate: false },
+  ]) {
+    test(`"震动" plays the buzz on each press, and vibrates briefly on ${device}`, async ({ page }) => {
+      await recordSounds(page);
+      await page.addInitScript((can) => {
+        const w = window as Window & { __vibrations?: unknown[] };
+        w.__vibrations = [];
+        if (can) {
+          Object.defineProperty(Navigator.prototype, 'vibrate', {
+            configurable: true,
+            value: (pattern: unknown) => {
+              w.__vibrations!.push(pattern);
+              return true;
+            },
+          });
+        } else {
+          delete (Navigator.prototype as Partial<Navigator>).vibrate;
+        }
+      }, canVibrate);
+      await openApp(page, '/anjianzhendong');
+      await page.getByRole('radio', { name: '震动' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      const vibrations = () => page.evaluate(() => (window as Window & { __vibrations?: unknown[] }).__vibrations);
+      // Choosing the option plays a sample sound only.
+      expect(await vibrations()).toEqual([]);
+      const before = (await soundsPlayed(page)).length;
+
+      await press(page, '7');
+      await press(page, '8');
+      await expect(currentLine(page)).toHaveText('78');
+      await expect
+        .poll(async () => (await soundsPlayed(page)).slice(before))
+        .toEqual(['static/mp3/zhendong.wav', 'static/mp3/zhendong.wav']);
+      const buzzes = (await vibrations()) as number[];
+      expect(buzzes).toHaveLength(canVibrate ? 2 : 0);
+      // Brief: a tick under the finger, not a ring.
+      for (const ms of buzzes) expect(ms > 0 && ms <= 50, `buzz of ${ms} ms`).toBe(true);
+    });
+  }
+
   test('all five assets are real sounds that Chromium decodes', async ({ page }) => {
     await openApp(page);
     const durations = await page.evaluate(async () => {

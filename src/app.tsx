@@ -8,6 +8,7 @@ import { appNavigator } from './navigation/app_navigator';
 import { NavigationHost } from './navigation/navigation_host';
 import { hasExited, onExit } from './platform/exit';
 import { subscribeFrameSize, frameSize, type FrameSize } from './platform/screen_size';
+import { OneLineNotice } from './widgets/one_line_notice';
 import { ToastHost } from './widgets/toast_host';
 
 function applyFrameSize(el: HTMLElement, size: FrameSize): void {
@@ -28,7 +29,8 @@ export function App() {
     return subscribeFrameSize((size) => applyFrameSize(el, size));
   }, [exited]);
 
-  if (exited) return null;
+  // Where the window could not be closed, the page says what happened instead of going blank.
+  if (exited) return <OneLineNotice text="您已退出青禾计算器，重新打开即可再次查看" />;
   return (
     <KeyFeedbackProvider>
       <div class="app-frame" ref={frame}>
