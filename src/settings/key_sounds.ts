@@ -10,7 +10,7 @@ export const KEY_SOUND_PATHS: readonly string[] = [
   'static/mp3/tishiyin4.mp3',
 ];
 
-/** The "vibration" is a sound file too: no motor is driven. It plays for vibration choice 1. */
+/** The "vibration" is a sound file too, played for vibration choice 1 (the key also buzzes where it can). */
 export const VIBRATION_SOUND_PATH = 'static/mp3/zhendong.wav';
 
 /** The asset a key press plays for the sound choice; a value without an option plays nothing. */

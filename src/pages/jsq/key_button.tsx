@@ -1,6 +1,7 @@
 // One calculator key. A press first goes to the page's key handler, so the
 // page state has changed before any sound starts; then the chosen key sound
-// and, with vibration on, the buzz start, each on its own player.
+// and, with vibration on, the buzz start, each on its own player; the buzz
+// also drives the motor briefly where the browser can.
 //
 // A finger or the mouse presses the key as it comes down, like a physical
 // keypad, so the digit appears with the press colour in the same frame; the
@@ -13,6 +14,7 @@ import type { CalculatorKey, KeyCode } from '../../calculator/keys';
 import { keyName, keySize } from '../../calculator/keys';
 import { playSound } from '../../platform/audio';
 import { useFrameSize } from '../../platform/screen_size';
+import { vibrateBriefly } from '../../platform/vibration';
 import { keySoundFor, vibrationSoundFor } from '../../settings/key_sounds';
 import './key_button.css';
 
@@ -31,7 +33,10 @@ export function startKeyFeedback(soundChoice: number, vibrationChoice: number): 
   const sound = keySoundFor(soundChoice);
   if (sound) start(sound);
   const vibration = vibrationSoundFor(vibrationChoice);
-  if (vibration) start(vibration);
+  if (vibration) {
+    start(vibration);
+    vibrateBriefly();
+  }
 }
 
 /** A press of `item`: the handler, then the feedback. Shared by taps and the physical keyboard. */
