@@ -34,6 +34,27 @@ test.describe('home screen and navigation', () => {
     });
   }
 
+  test('each page has its own document title; the home screen keeps the app\'s', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('青禾计算器');
+    await page.getByRole('tab', { name: '功能总览' }).click();
+    await expect(page).toHaveTitle('青禾计算器');
+    await page.getByRole('button', { name: '长度转换' }).click();
+    await expect(page).toHaveTitle('长度转换 - 青禾计算器');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveTitle('青禾计算器');
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await expect(page).toHaveTitle('设置 - 青禾计算器');
+    await page.goBack();
+    await expect(page).toHaveTitle('青禾计算器');
+    await page.goForward();
+    await expect(page).toHaveTitle('设置 - 青禾计算器');
+    await page.reload();
+    await expect(page).toHaveTitle('设置 - 青禾计算器');
+    await page.goto('/nosuchpage');
+    await expect(page).toHaveTitle('404 - 青禾计算器');
+  });
+
   test('back closes the top page and the page below keeps its state', async ({ page }) => {
     await openApp(page);
     await page.getByRole('tab', { name: '功能总览' }).click();

@@ -107,6 +107,9 @@ function Layer({ entry, covered, hidden, leaving, onEntered, onLeft }: LayerProp
 export function NavigationHost({ navigator }: { navigator: Navigator }) {
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
   const entered = useRef(new Set<number>());
+  const host = useRef<HTMLDivElement>(null);
+  // The page's own title as the document was loaded with it: the home screen keeps it.
+  const appTitle = useRef(document.title);
 
   useEffect(() => navigator.subscribe(() => rerender()), [navigator]);
 
@@ -121,6 +124,17 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
 
   const stack = navigator.stack;
   const leaving = navigator.leavingEntries;
+  const top = stack[stack.length - 1];
+
+  // Each page names itself in the browser's history and the app switcher by its title bar.
+  useEffect(() => {
+    const heading =
+      top && top.content.kind !== 'home'
+        ? host.current?.querySelector(':scope > .nav-layer:not([inert]) h1')?.textContent?.trim()
+        : undefined;
+    document.title = heading ? `${heading} - ${appTitle.current}` : appTitle.current;
+  });
+
   const onEntered = (id: number) => {
     entered.current.add(id);
     navigator.finishEntering(id);
@@ -157,5 +171,9 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
       <Layer key={l.entry.id} entry={l.entry} covered hidden={false} leaving={l} onEntered={onEntered} onLeft={onLeft} />,
     );
   }
-  return <div class="nav-host">{layers}</div>;
+  return (
+    <div class="nav-host" ref={host}>
+      {layers}
+    </div>
+  );
 }
