@@ -22,6 +22,27 @@ export const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+// Framing can be forbidden only from a header: a policy in a meta tag ignores
+// frame-ancestors. The server and static hosts send these with every file.
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+// The same headers for static hosts that read a _headers file (Netlify, Cloudflare Pages).
+function headersFile(): Plugin {
+  return {
+    name: 'headers-file',
+    apply: 'build',
+    generateBundle() {
+      const lines = Object.entries(securityHeaders).map(([name, value]) => `  ${name}: ${value}`);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${lines.join('\n')}\n` });
+    },
+  };
+}
+
 // The dev server injects inline helpers for hot reload, so the policy goes into
 // the built page only.
 function cspMeta(): Plugin {
@@ -41,6 +62,7 @@ export default defineConfig({
   plugins: [
     preact({ prerender: { enabled: false } }),
     cspMeta(),
+    headersFile(),
     VitePWA({
       // A new version waits until every window of the old one has closed: taking
       // over a running page would leave it asking for chunks that no longer exist.
@@ -63,7 +85,7 @@ export default defineConfig({
   preview: {
     port,
     strictPort: true,
-    headers: { 'Content-Security-Policy': contentSecurityPolicy },
+    headers: { ...securityHeaders },
   },
   server: { port: 5173 },
   test: {

@@ -4,7 +4,25 @@ import { startNavigation } from './navigation/app_navigator';
 import HomePage from './pages/home/index';
 import NotFoundPage from './pages/not_found/index';
 import { ROUTES } from './routes';
+import { OneLineNotice } from './widgets/one_line_notice';
 import './styles/app.css';
 
-startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
-render(<App />, document.getElementById('app')!);
+// Inside another site's frame a tap could be steered by what is drawn over the
+// app: it does not start there. A host that sends no frame-ancestors header is
+// covered by this too.
+function framedByAnotherOrigin(): boolean {
+  if (window.top === window.self) return false;
+  try {
+    return window.top!.location.origin !== window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+const root = document.getElementById('app')!;
+if (framedByAnotherOrigin()) {
+  render(<OneLineNotice text="请直接在浏览器中打开青禾计算器" />, root);
+} else {
+  startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
+  render(<App />, root);
+}
