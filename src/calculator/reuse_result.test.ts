@@ -1,18 +1,18 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { emptyExpr, type JsqExprState, jsqKey } from '../pages/jsq/jsq_keys';
+import { emptyExpr, type ExpressionState, handleKey, type KeyPress } from './key_handler';
 import { lineResult, reuseResult } from './reuse_result';
 
-const CODES: Record<string, string> = { '.': 'dian', '+': 'f', '–': 'h', '×': 'b', '÷': 'a', '=': 'g', '←': 'd', C: 'c', 'x²': 'pingfang' };
+const CODES: Record<string, KeyPress['keyCode']> = { '.': 'dian', '+': 'f', '–': 'h', '×': 'b', '÷': 'a', '=': 'g', '←': 'd', C: 'c', 'x²': 'pingfang' };
 
-function press(state: JsqExprState, label: string): JsqExprState {
+function press(state: ExpressionState, label: string): ExpressionState {
   const keyCode = CODES[label] ?? '';
-  return jsqKey(state, { keyText: keyCode === '' ? label : '', keyCode }).state;
+  return handleKey(state, { keyText: keyCode === '' ? label : '', keyCode }).state;
 }
 
-const type = (labels: readonly string[], start: JsqExprState = emptyExpr) => labels.reduce(press, start);
+const type = (labels: readonly string[], start: ExpressionState = emptyExpr) => labels.reduce(press, start);
 const keys = (s: string) => s.split(' ').filter(Boolean);
-const whole = (s: JsqExprState) => s.hiddenLine + s.shownLine;
+const whole = (s: ExpressionState) => s.hiddenLine + s.shownLine;
 
 describe('lineResult', () => {
   it.each([

@@ -4,7 +4,7 @@
 // the line, a finished result or a number being typed. The state is the one
 // typing produces, so every later key acts on it as usual.
 
-import { type JsqExprState, LINE_LIMIT } from '../pages/jsq/jsq_keys';
+import { type ExpressionState, LINE_LIMIT } from './key_handler';
 
 /** The text after the line's last "=", or null for a line without one. */
 export function lineResult(line: string): string | null {
@@ -22,7 +22,7 @@ function trailingNumberStart(display: string, internal: string): number {
   return 0;
 }
 
-export function reuseResult(state: JsqExprState, result: string): JsqExprState {
+export function reuseResult(state: ExpressionState, result: string): ExpressionState {
   const display = state.hiddenLine + state.shownLine;
   const internal = state.hiddenExpr + state.shownExpr;
   const keep = trailingNumberStart(display, internal);
