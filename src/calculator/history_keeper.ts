@@ -16,6 +16,8 @@ export interface HistoryRecord {
 }
 
 export interface BinBatch {
+  /** Tells batches apart for as long as the process runs. */
+  readonly id: number;
   /** Milliseconds since 1970. */
   readonly clearedAt: number;
   readonly lines: HistoryRecord[];
@@ -40,8 +42,11 @@ export interface KeepingStore {
 
 export const BIN_KEEP_DAYS = 30;
 const DAY_MS = 86_400_000;
+let batchCount = 0;
 
-type Listener = () => void;
+/** "loaded": the kept lines came in; "restored": a batch went back; "changed": anything else. */
+export type HistoryEvent = 'changed' | 'loaded' | 'restored';
+type Listener = (event: HistoryEvent) => void;
 
 export class HistoryKeeper {
   private lineRecords: HistoryRecord[] = [];
@@ -108,7 +113,7 @@ export class HistoryKeeper {
   restore(batch: BinBatch): void {
     if (!this.dropBatch(batch)) return;
     for (const record of batch.lines) this.lineRecords.push({ text: record.text, key: null, place: 'history' });
-    this.changed();
+    this.changed('restored');
   }
 
   deleteBatch(batch: BinBatch): void {
@@ -139,7 +144,7 @@ export class HistoryKeeper {
   private toBin(records: readonly HistoryRecord[]): BinBatch | null {
     if (records.length === 0) return null;
     for (const record of records) record.place = 'bin';
-    const batch: BinBatch = { clearedAt: this.now(), lines: [...records], key: null, gone: false };
+    const batch: BinBatch = { id: ++batchCount, clearedAt: this.now(), lines: [...records], key: null, gone: false };
     this.batchRecords.push(batch);
     return batch;
   }
@@ -159,9 +164,9 @@ export class HistoryKeeper {
     return true;
   }
 
-  private changed(): void {
+  private changed(event: HistoryEvent = 'changed'): void {
     this.version++;
-    for (const listener of this.listeners) listener();
+    for (const listener of this.listeners) listener(event);
     if (this.store) this.pending = this.sync();
   }
 
@@ -204,6 +209,7 @@ export class HistoryKeeper {
       this.lineRecords = [...keptLines, ...this.lineRecords];
     }
     const keptBatches: BinBatch[] = kept.batches.map((b) => ({
+      id: ++batchCount,
       clearedAt: b.clearedAt,
       lines: b.lines.map((text) => ({ text, key: null, place: 'bin' as const })),
       key: b.key,
@@ -212,7 +218,7 @@ export class HistoryKeeper {
     this.batchRecords = [...keptBatches, ...this.batchRecords];
     if (keptLines.length > 0 || keptBatches.length > 0) {
       this.version++;
-      for (const listener of this.listeners) listener();
+      for (const listener of this.listeners) listener('loaded');
     }
   }
 
@@ -248,3 +254,6 @@ export class HistoryKeeper {
     });
   }
 }
+
+/** The process-wide history and bin, shared by the calculator and the recycle bin page. */
+export const historyKeeper = new HistoryKeeper();
