@@ -69,6 +69,16 @@ describe.each([
 });
 
 describe('IndexedDB history store', () => {
+  it('reading a history never written leaves no database behind, and the first change makes it', async () => {
+    const name = freshName();
+    const store = new IndexedDbHistoryStore({ name });
+    expect(await store.load(0)).toEqual({ lines: [], batches: [] });
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+    await store.commit(change({ addLines: ['1+1=2'] }));
+    expect((await indexedDB.databases()).map((d) => d.name)).toContain(name);
+    expect(await texts(new IndexedDbHistoryStore({ name }))).toEqual(['1+1=2']);
+  });
+
   it('two windows appending in turn keep each other’s lines, in the order written', async () => {
     const name = freshName();
     const left = new IndexedDbHistoryStore({ name });

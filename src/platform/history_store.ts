@@ -120,7 +120,7 @@ export interface IndexedDbHistoryStoreOptions {
 }
 
 export class IndexedDbHistoryStore implements HistoryStore {
-  private db: Promise<IDBDatabase> | null = null;
+  private db: Promise<IDBDatabase | null> | null = null;
   private readonly name: string;
   private readonly lineLimit: number;
   private readonly factory: () => IDBFactory;
@@ -132,7 +132,8 @@ export class IndexedDbHistoryStore implements HistoryStore {
   }
 
   async load(expiredBefore: number): Promise<KeptHistory> {
-    const db = await this.open();
+    const db = await this.open(false);
+    if (!db) return { lines: [], batches: [] };
     const tx = db.transaction(ALL_STORES, 'readwrite');
     const done = finished(tx);
     try {
@@ -163,7 +164,7 @@ export class IndexedDbHistoryStore implements HistoryStore {
   }
 
   async commit(change: HistoryChange): Promise<CommittedKeys> {
-    const db = await this.open();
+    const db = (await this.open(true))!;
     const tx = db.transaction(ALL_STORES, 'readwrite');
     const done = finished(tx);
     try {
@@ -204,33 +205,53 @@ export class IndexedDbHistoryStore implements HistoryStore {
     }
   }
 
-  private open(): Promise<IDBDatabase> {
-    if (!this.db) {
-      this.db = new Promise<IDBDatabase>((resolve, reject) => {
-        // Blocked or disabled storage throws right here in some browsers.
-        const req = this.factory().open(this.name, DB_VERSION);
-        req.onupgradeneeded = () => {
-          const db = req.result;
-          db.createObjectStore(LINES, { keyPath: 'key', autoIncrement: true });
-          db.createObjectStore(BATCHES, { keyPath: 'key', autoIncrement: true });
-          db.createObjectStore(META).put(0, LINE_COUNT);
+  /**
+   * The database, or null where none exists and `create` is false: reading an
+   * empty history leaves nothing behind on the device.
+   */
+  private open(create: boolean): Promise<IDBDatabase | null> {
+    if (this.db) return this.db;
+    const opening = new Promise<IDBDatabase | null>((resolve, reject) => {
+      // Blocked or disabled storage throws right here in some browsers.
+      const req = this.factory().open(this.name, DB_VERSION);
+      let absent = false;
+      req.onupgradeneeded = (event) => {
+        if (!create && event.oldVersion === 0) {
+          // Aborting the creation of a new database deletes it again.
+          absent = true;
+          req.transaction?.abort();
+          return;
+        }
+        const db = req.result;
+        db.createObjectStore(LINES, { keyPath: 'key', autoIncrement: true });
+        db.createObjectStore(BATCHES, { keyPath: 'key', autoIncrement: true });
+        db.createObjectStore(META).put(0, LINE_COUNT);
+      };
+      req.onsuccess = () => {
+        const db = req.result;
+        // A newer version in another window must not wait for this one.
+        db.onversionchange = () => {
+          db.close();
+          this.db = null;
         };
-        req.onsuccess = () => {
-          const db = req.result;
-          // A newer version in another window must not wait for this one.
-          db.onversionchange = () => {
-            db.close();
-            this.db = null;
-          };
-          resolve(db);
-        };
-        req.onerror = () => reject(req.error);
-      });
-      // A failed open is tried again with the next change.
-      this.db.catch(() => {
-        this.db = null;
-      });
-    }
+        resolve(db);
+      };
+      req.onerror = (event) => {
+        if (absent) {
+          // Not an error of the page: nothing to report to the console.
+          event.preventDefault();
+          resolve(null);
+        } else reject(req.error);
+      };
+    });
+    this.db = opening.then((db) => {
+      if (!db) this.db = null;
+      return db;
+    });
+    // A failed open is tried again with the next change.
+    this.db.catch(() => {
+      this.db = null;
+    });
     return this.db;
   }
 }
