@@ -1,12 +1,12 @@
 // The calculator's first load: the HTML, CSS and JS that index.html pulls in
-// before anything else, gzip-compressed, against the 30 KB budget. Sound and
+// before anything else, gzip-compressed, against the 28 KB budget. Sound and
 // image assets are not counted; page chunks load on first opening.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = 30 * 1024;
+const BUDGET = 28 * 1024;
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, '.bench', 'first-load');
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {

@@ -280,7 +280,6 @@ test.describe('placeholder pages', () => {
   for (const [path, title, body] of [
     ['/guanyuwomen', '关于我们', '关于我们'],
     ['/huanfu', '主体中心', '换肤'],
-    ['/huishou', '回收站', '回收站'],
     ['/shezhixiaoshuweishu', '设置小数位数', '设置小数位数'],
     ['/shezhizihao', '设置字号', '设置字号'],
   ] as const) {

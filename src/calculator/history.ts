@@ -1,7 +1,10 @@
 // The calculator history: one list for the whole process, surviving the
-// calculator tab being left and created again. Finished calculations come
-// first, oldest first, then five blank lines that let the newest calculation
-// scroll to the top of the five-line history area.
+// calculator tab being left and created again, and kept on the device by the
+// history keeper. Finished calculations come first, oldest first, then five
+// blank lines that let the newest calculation scroll to the top of the
+// five-line history area.
+
+import { HistoryKeeper, type HistoryRecord, historyKeeper } from './history_keeper';
 
 export interface HistoryLine {
   readonly lineId: number;
@@ -29,40 +32,45 @@ export function calculationLineId(n: number): number {
   return n < FIRST_BLANK_ID ? n : n + BLANK_LINE_COUNT;
 }
 
+/** The history area's lines: the kept calculations, oldest first, then the five blank lines. */
 export class HistoryList {
-  // Appending stays O(1) however long the history grows.
-  private readonly calculations: HistoryLine[] = [];
+  constructor(private readonly keeper: HistoryKeeper = new HistoryKeeper()) {}
 
   /** Calculations and blank lines together. */
   get length(): number {
-    return this.calculations.length + BLANK_LINE_COUNT;
+    return this.keeper.lines.length + BLANK_LINE_COUNT;
   }
 
   get calculationCount(): number {
-    return this.calculations.length;
+    return this.keeper.lines.length;
   }
 
   at(index: number): HistoryLine | undefined {
-    const n = this.calculations.length;
+    const n = this.keeper.lines.length;
     if (index < 0) return undefined;
-    return index < n ? this.calculations[index] : BLANK_LINES[index - n];
+    return index < n ? { lineId: calculationLineId(index + 1), lineText: this.keeper.lines[index]!.text } : BLANK_LINES[index - n];
+  }
+
+  /** The calculation at `index`, for acting on it; undefined for a blank line. */
+  recordAt(index: number): HistoryRecord | undefined {
+    return this.keeper.lines[index];
   }
 
   isBlank(index: number): boolean {
-    return index >= this.calculations.length;
+    return index >= this.keeper.lines.length;
   }
 
   /** Inserts a finished calculation before the blank lines and returns it. */
   add(lineText: string): HistoryLine {
-    const item = { lineId: calculationLineId(this.calculations.length + 1), lineText };
-    this.calculations.push(item);
-    return item;
+    this.keeper.add(lineText);
+    return { lineId: calculationLineId(this.keeper.lines.length), lineText };
   }
 }
 
-/** The process-wide history. "C" swaps in a fresh list through `clearCalculatorHistory`. */
-export const calculatorHistory: { list: HistoryList } = { list: new HistoryList() };
+/** The process-wide history, kept on the device once the user has accepted the privacy policy. */
+export const calculatorHistory: { readonly list: HistoryList } = { list: new HistoryList(historyKeeper) };
 
+/** "C": the calculations go to the recycle bin as one batch. */
 export function clearCalculatorHistory(): void {
-  calculatorHistory.list = new HistoryList();
+  historyKeeper.clear();
 }

@@ -1,7 +1,42 @@
 import { fc, test as fcTest } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { type HistoryChange, MemoryHistoryStore } from '../platform/history_store';
-import { HistoryKeeper } from './history_keeper';
+import { HistoryKeeper, type KeepingStore } from './history_keeper';
+
+type Change = Parameters<KeepingStore['commit']>[0];
+
+/** The device in memory, with switches that make it fail as blocked or full storage does. */
+class MemoryHistoryStore implements KeepingStore {
+  lines: { key: number; text: string }[] = [];
+  batches: { key: number; clearedAt: number; lines: readonly string[] }[] = [];
+  failLoads = false;
+  failCommits = false;
+  readonly commits: Change[] = [];
+  private nextKey = 100;
+
+  async load(expiredBefore: number) {
+    if (this.failLoads) throw new Error('load refused');
+    this.batches = this.batches.filter((b) => b.clearedAt >= expiredBefore);
+    return { lines: [...this.lines], batches: [...this.batches] };
+  }
+
+  async commit(change: Change) {
+    this.commits.push(change);
+    if (this.failCommits) throw new Error('commit refused');
+    this.lines = this.lines.filter((l) => !change.deleteLines.includes(l.key));
+    this.batches = this.batches.filter((b) => !change.deleteBatches.includes(b.key));
+    const batchKeys = change.addBatches.map((b) => {
+      const key = this.nextKey++;
+      this.batches.push({ key, clearedAt: b.clearedAt, lines: [...b.lines] });
+      return key;
+    });
+    const lineKeys = change.addLines.map((text) => {
+      const key = this.nextKey++;
+      this.lines.push({ key, text });
+      return key;
+    });
+    return { batchKeys, lineKeys };
+  }
+}
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 20, 6, 3);
@@ -27,7 +62,7 @@ async function started(store = new MemoryHistoryStore()) {
 class SlowStore extends MemoryHistoryStore {
   holding = true;
   private gates: (() => void)[] = [];
-  override async commit(change: HistoryChange) {
+  override async commit(change: Change) {
     if (this.holding) await new Promise<void>((resolve) => this.gates.push(resolve));
     return super.commit(change);
   }
@@ -174,7 +209,7 @@ describe('HistoryKeeper', () => {
   fcTest.prop([fc.array(action, { maxLength: 40 }), fc.boolean()])(
     'a new visit sees what this one shows',
     async (actions, failFirst) => {
-      const store = new SlowStore(1_000_000);
+      const store = new SlowStore();
       store.failLoads = failFirst;
       const keeper = new HistoryKeeper(() => NOW);
       void keeper.startKeeping(async () => store);

@@ -28,6 +28,16 @@ export const consentStore = {
       return true;
     }
   },
+
+  /** True only when an acceptance is stored or was given during this visit: a store that cannot be read tells nothing. */
+  async isAcceptanceKnown(): Promise<boolean> {
+    if (acceptedThisVisit) return true;
+    try {
+      return (await keyValueStore().read(CONSENT_KEY)) !== null;
+    } catch {
+      return false;
+    }
+  },
 };
 
 /** Reads the stored consent; calls `ask` when there is none. */

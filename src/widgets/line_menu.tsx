@@ -47,9 +47,15 @@ export function LineMenu({ items, anchor, container, label, onClose }: LineMenuP
     const below = line.bottom - box.top;
     const top = below + height + EDGE <= box.height ? below : Math.max(EDGE, line.top - box.top - height);
     const left = Math.min(Math.max(EDGE, line.right - box.left - width - 12), box.width - width - EDGE);
-    setPlace({ top, left });
-    el.querySelector<HTMLElement>('[role=menuitem]')?.focus({ preventScroll: true });
+    // The container may itself be scrolled.
+    setPlace({ top: top + container.scrollTop, left: left + container.scrollLeft });
   }, []);
+
+  // Once placed: a hidden menu could not take focus.
+  const placed = place !== null;
+  useLayoutEffect(() => {
+    if (placed) menu.current?.querySelector<HTMLElement>('[role=menuitem]')?.focus({ preventScroll: true });
+  }, [placed]);
 
   useEffect(() => {
     // A tap outside the menu, wherever it lands (the tab bar too), closes it.

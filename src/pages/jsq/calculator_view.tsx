@@ -1,9 +1,12 @@
-// The calculator view: the history, the current line and the keypad.
+// The calculator view: the history, the current line and the keypad, and the
+// menu of a history line or of the current line.
 
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
+import { type HistoryRecord, historyKeeper } from '../../calculator/history_keeper';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { useFrameSize } from '../../platform/screen_size';
+import { useContextMenu } from '../../widgets/long_press';
 import { HistoryArea } from './history_area';
 import type { OnKey } from './key_button';
 import { Keypad, keypadKeysHeight } from './keypad';
@@ -12,22 +15,61 @@ interface CalculatorViewProps {
   expr: ExpressionState;
   scrollToken: number;
   onKey: OnKey;
+  /** Puts the result of the history line at `index` into the current line. */
+  onReuse: (index: number) => void;
 }
 
 // What (H − 30) × 0.67 leaves below the keys on a 360 × 740 frame.
 const KEYPAD_BOTTOM_ROOM = 6;
 
-export function CalculatorView({ expr, scrollToken, onKey }: CalculatorViewProps) {
+/** The menu shown: for a history line (its record) or for the current line (null). */
+interface OpenMenu {
+  record: HistoryRecord | null;
+  anchor: HTMLElement;
+}
+
+let lineActions: typeof import('./line_actions') | null = null;
+
+export function CalculatorView({ expr, scrollToken, onKey, onReuse }: CalculatorViewProps) {
   const { W, H } = useFrameSize();
   const lineHeight = (H - 30) * 0.04;
   const keysHeight = keypadKeysHeight(W);
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const [, setMenuLoaded] = useState(false);
+  useEffect(() => {
+    if (!menu || lineActions) return;
+    import('./line_actions').then(
+      (m) => {
+        lineActions = m;
+        setMenuLoaded(true);
+      },
+      // Offline before the menu was ever fetched: the line stays as it was.
+      () => setMenu(null),
+    );
+  }, [menu]);
   // A press that only types re-renders the current line: handing Preact the
   // same elements lets it skip the 22 keys and the history.
   const keypad = useMemo(() => <Keypad onKey={onKey} />, [onKey]);
   const list = calculatorHistory.list;
+  const onLineMenu = useCallback((index: number, anchor: HTMLElement) => {
+    const record = calculatorHistory.list.recordAt(index);
+    if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
+  }, []);
   const historyArea = useMemo(
-    () => <HistoryArea list={list} lineHeight={lineHeight} width={W} scrollToken={scrollToken} />,
-    [list, list.length, lineHeight, W, scrollToken],
+    () => (
+      <HistoryArea
+        list={list}
+        lineHeight={lineHeight}
+        width={W}
+        scrollToken={scrollToken}
+        onReuse={onReuse}
+        onMenu={onLineMenu}
+      />
+    ),
+    [list, historyKeeper.revision, lineHeight, W, scrollToken, onReuse, onLineMenu],
+  );
+  const currentLineMenu = useContextMenu((anchor) =>
+    setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
   );
   // Where the page still has to scroll, a key must not act as the finger comes
   // down: that finger may be starting a scroll.
@@ -37,6 +79,7 @@ export function CalculatorView({ expr, scrollToken, onKey }: CalculatorViewProps
     const el = page.current;
     if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
   }, [W, H]);
+
   return (
     <div class="jsq-page" ref={page} data-press-on-release={scrolls ? '' : undefined}>
       <div class="jsq-page__gap" />
@@ -49,6 +92,7 @@ export function CalculatorView({ expr, scrollToken, onKey }: CalculatorViewProps
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
           tabIndex={0}
           style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
+          {...currentLineMenu}
         >
           <span dir="ltr">{expr.shownLine}</span>
         </output>
@@ -60,6 +104,15 @@ export function CalculatorView({ expr, scrollToken, onKey }: CalculatorViewProps
       >
         {keypad}
       </div>
+      {menu && lineActions && page.current && (
+        <lineActions.LineActions
+          record={menu.record}
+          currentText={expr.hiddenLine + expr.shownLine}
+          anchor={menu.anchor}
+          container={page.current}
+          onClose={() => setMenu(null)}
+        />
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { HistoryList } from '../../calculator/history';
+import { HistoryRow } from './history_row';
 
 export const VISIBLE_LINES = 5;
 // Lines kept on either side of the view, so a flick does not show gaps.
@@ -19,13 +20,15 @@ interface HistoryAreaProps {
   width: number;
   /** A new value brings the newest calculation to the top line. */
   scrollToken: number;
+  onReuse: (index: number) => void;
+  onMenu: (index: number, anchor: HTMLElement) => void;
 }
 
 function newestTop(list: HistoryList, lineHeight: number): number {
   return Math.max(0, list.calculationCount - 1) * lineHeight;
 }
 
-export function HistoryArea({ list, lineHeight, width, scrollToken }: HistoryAreaProps) {
+export function HistoryArea({ list, lineHeight, width, scrollToken, onReuse, onMenu }: HistoryAreaProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const top = useRef(0);
   // The request last carried out; a new line height (the frame was resized) also asks for it again.
@@ -69,19 +72,28 @@ export function HistoryArea({ list, lineHeight, width, scrollToken }: HistoryAre
   const rows = [];
   for (let i = from; i < to; i++) {
     const item = list.at(i)!;
-    const blank = list.isBlank(i);
-    const long = item.lineText.length > fits;
+    if (!list.isBlank(i)) {
+      rows.push(
+        <HistoryRow
+          key={item.lineId}
+          index={i}
+          text={item.lineText}
+          lineHeight={lineHeight}
+          long={item.lineText.length > fits}
+          setSize={setSize}
+          onReuse={onReuse}
+          onMenu={onMenu}
+        />,
+      );
+      continue;
+    }
     rows.push(
       <li
         key={item.lineId}
-        class={`jsq-history__line${long ? ' jsq-history__line--long' : ''}`}
-        // A line that scrolls sideways can be scrolled from the keyboard.
-        tabIndex={long ? 0 : undefined}
+        class="jsq-history__line"
         style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
         // Blank lines only make room for scrolling; they are not history.
-        aria-hidden={blank ? 'true' : undefined}
-        aria-posinset={blank ? undefined : i + 1}
-        aria-setsize={blank ? undefined : setSize}
+        aria-hidden="true"
       >
         <span dir="ltr">{item.lineText}</span>
       </li>,

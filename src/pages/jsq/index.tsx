@@ -1,10 +1,14 @@
 // The calculator tab: the consent gate, and behind it the calculator view.
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { calculatorHistory } from '../../calculator/history';
+import { historyKeeper } from '../../calculator/history_keeper';
 import { emptyExpr, type ExpressionState, handleKey } from '../../calculator/key_handler';
 import type { KeyCode } from '../../calculator/keys';
+import { lineResult, reuseResult } from '../../calculator/reuse_result';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
+import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
 import { CalculatorView } from './calculator_view';
 import { ConsentDialog } from './consent_dialog';
 import { runEffect } from './run_effect';
@@ -28,11 +32,25 @@ export default function JsqPage() {
       alertRun.current = 1;
       void askUnlessAccepted(() => {
         if (live.current) setAgreed(false);
-      });
+      }).then(keepHistoryIfAccepted);
     }
+    // The kept lines, once read, and restored ones bring the newest line into view.
+    const unsubscribe = historyKeeper.subscribe((event) => {
+      if (event !== 'changed') scrollToken.current++;
+      rebuild();
+    });
     return () => {
       live.current = false;
+      unsubscribe();
     };
+  }, []);
+
+  const onReuse = useCallback((index: number) => {
+    const line = calculatorHistory.list.at(index);
+    const result = line ? lineResult(line.lineText) : null;
+    if (result === null) return;
+    expr.current = reuseResult(expr.current, result);
+    rebuild();
   }, []);
 
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {
@@ -50,11 +68,13 @@ export default function JsqPage() {
       // Storage refused (private mode, disabled storage): use the calculator now, ask again next visit.
       showToast(CONSENT_NOT_SAVED_TOAST);
     }
+    // Accepted, even where the choice could not be stored: from now on the history is kept.
+    startKeepingHistory();
     if (!live.current) return;
     setSaving(false);
     setAgreed(true);
   };
 
   if (!agreed) return <ConsentDialog onAgree={onAgree} busy={saving} />;
-  return <CalculatorView expr={expr.current} scrollToken={scrollToken.current} onKey={onKey} />;
+  return <CalculatorView expr={expr.current} scrollToken={scrollToken.current} onKey={onKey} onReuse={onReuse} />;
 }
