@@ -52,7 +52,9 @@ function countTraversalsInFlight() {
   });
 }
 
-const SETTLED = '(window.__traversalsInFlight === 0)';
+// A function, not a string: the app's Content Security Policy forbids the
+// eval that a string predicate is polled with.
+const settled = () => (window as Window & { __traversalsInFlight?: number }).__traversalsInFlight === 0;
 
 test('2,000 random actions leave the app working', async ({ page }) => {
   // Generous: on a busy machine each of the 2,000 actions can take a good part of a second.
@@ -67,7 +69,7 @@ test('2,000 random actions leave the app working', async ({ page }) => {
       // One back, sometimes two in a row mid-transition, but never past the
       // app's first history entry (the state's position says how far that is).
       const twice = random() < 0.3;
-      await page.waitForFunction(SETTLED);
+      await page.waitForFunction(settled);
       await page.evaluate(`(() => {
         const depth = (history.state && history.state.qh) || 0;
         for (let i = 0; i < Math.min(depth, ${twice ? 2 : 1}); i++) history.back();
@@ -90,7 +92,7 @@ test('2,000 random actions leave the app working', async ({ page }) => {
   // Back to the first home screen, then a known sequence on the calculator.
   await page.keyboard.press('Escape');
   for (let i = 0; i < 30 && (await layers.count()) > 1; i++) {
-    await page.waitForFunction(SETTLED);
+    await page.waitForFunction(settled);
     await page.evaluate('history.state && history.state.qh > 0 && history.back()');
     await page.waitForTimeout(80);
   }

@@ -98,8 +98,15 @@ test.describe('home screen and navigation', () => {
   test('rapid back presses during transitions leave a working home screen', async ({ page }) => {
     await openApp(page);
     await page.getByRole('tab', { name: '功能总览' }).click();
-    for (const name of ['汇率转换', '日期计算', '设置']) {
+    for (const [name, path] of [
+      ['汇率转换', '/huilvjisuan'],
+      ['日期计算', '/riqijisuan'],
+      ['设置', '/setting'],
+    ]) {
       await page.getByRole('button', { name, exact: true }).click();
+      // Back only once the page has its history entry: its chunk may take a
+      // while to arrive, and a back before that would leave the app.
+      await expect(page).toHaveURL((url) => url.pathname === path);
       await page.waitForTimeout(60);
       await page.goBack();
     }
