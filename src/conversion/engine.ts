@@ -53,7 +53,7 @@ function isLowSurrogate(code: number): boolean {
 
 // A pasted emoji is two UTF-16 units; dropping only one would leave half a
 // character in the field.
-function withoutLastCharacter(text: string): string {
+export function withoutLastCharacter(text: string): string {
   const end = text.length;
   const pair = end >= 2 && isLowSurrogate(text.charCodeAt(end - 1)) && isHighSurrogate(text.charCodeAt(end - 2));
   return text.slice(0, end - (pair ? 2 : 1));

@@ -1,0 +1,57 @@
+// Whole numbers between the four bases people meet: binary, octal, decimal and
+// hexadecimal. Exact at any length (a bigint, not a double), with an optional
+// leading "-". The rows behave as the unit converters' do: clearing one clears
+// all, a character that is not a digit of the row's base is taken back with
+// the same toast, and every other row is rewritten on each edit.
+
+import { NOT_A_NUMBER_TOAST, type UnitLabel, type UnitTextOutcome, withoutLastCharacter } from './engine';
+import { trimEdgeSpace } from '../numbers/reading';
+
+export interface BaseRow extends UnitLabel {
+  readonly radix: 2 | 8 | 10 | 16;
+}
+
+export const NUMBER_BASE_TITLE = '进制转换';
+
+export const numberBaseRows: readonly BaseRow[] = [
+  { name: '二进制', symbol: 'BIN', radix: 2 },
+  { name: '八进制', symbol: 'OCT', radix: 8 },
+  { name: '十进制', symbol: 'DEC', radix: 10 },
+  { name: '十六进制', symbol: 'HEX', radix: 16 },
+];
+
+const DIGITS: Readonly<Record<BaseRow['radix'], RegExp>> = {
+  2: /^-?[01]+$/,
+  8: /^-?[0-7]+$/,
+  10: /^-?\d+$/,
+  16: /^-?[\dA-Fa-f]+$/,
+};
+
+const LITERAL_PREFIX: Readonly<Record<BaseRow['radix'], string>> = { 2: '0b', 8: '0o', 10: '', 16: '0x' };
+
+/** `value` written in `radix`, hexadecimal in upper case. */
+export function baseText(value: bigint, radix: BaseRow['radix']): string {
+  const text = value.toString(radix);
+  return radix === 16 ? text.toUpperCase() : text;
+}
+
+/** What the page does when the user changes row `editedRow` to `newText`. */
+export function onBaseTextChanged(editedRow: number, newText: string): UnitTextOutcome {
+  if (newText === '') return { kind: 'cleared' };
+  const typed = trimEdgeSpace(newText);
+  // A minus typed first is on its way to a negative number: kept, nothing converted yet.
+  if (typed === '-') return { kind: 'converted', texts: new Map() };
+  const { radix } = numberBaseRows[editedRow];
+  if (!DIGITS[radix].test(typed)) {
+    const text = withoutLastCharacter(newText);
+    return { kind: 'rejected', toast: NOT_A_NUMBER_TOAST, text, caret: text.length };
+  }
+  const negative = typed.startsWith('-');
+  const magnitude = BigInt(LITERAL_PREFIX[radix] + (negative ? typed.slice(1) : typed));
+  const value = negative ? -magnitude : magnitude;
+  const texts = new Map<number, string>();
+  numberBaseRows.forEach((row, i) => {
+    if (i !== editedRow) texts.set(i, baseText(value, row.radix));
+  });
+  return { kind: 'converted', texts };
+}
