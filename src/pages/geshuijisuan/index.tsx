@@ -1,0 +1,103 @@
+// 个税计算: a monthly salary's income tax withheld month by month over a year,
+// and the annual bonus taxed on its own.
+
+import { useId, useRef, useState } from 'preact/hooks';
+import { fenText } from '../../money/amount_text';
+import { MONTHLY_THRESHOLD_FEN } from '../../money/income_tax';
+import { showToast } from '../../platform/toast';
+import { FieldRow } from '../../widgets/field_row';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { emptyTaxFields, TAX_FIELDS, type TaxField, type TaxFieldTexts, type TaxFigures, taxFigures } from './tax_fields';
+import './geshuijisuan.css';
+
+const RULES_LINE = '按综合所得累计预扣法逐月预扣；年终奖单独计税，该政策执行至2027年12月31日。';
+
+function openingFigures(): TaxFigures {
+  const outcome = taxFigures(emptyTaxFields);
+  if (outcome.kind !== 'figures') throw new Error('empty fields count as 0');
+  return outcome.figures;
+}
+
+function Figure({ label, fen }: { label: string; fen: bigint }) {
+  const id = useId();
+  return (
+    <div class="geshui__figure">
+      <span class="geshui__figure-label" id={id}>
+        {label}
+      </span>
+      <output class="geshui__figure-value" aria-labelledby={id}>
+        {fenText(fen)}
+      </output>
+      <span class="geshui__unit">元</span>
+    </div>
+  );
+}
+
+export default function GeshuijisuanPage() {
+  const [texts, setTexts] = useState<TaxFieldTexts>(emptyTaxFields);
+  const [figures, setFigures] = useState<TaxFigures>(openingFigures);
+  // Edits can come faster than renders; each one works on the newest texts.
+  const latest = useRef(texts);
+  const tableCaption = useId();
+
+  const edit = (key: TaxField, text: string) => {
+    const next = { ...latest.current, [key]: text };
+    latest.current = next;
+    setTexts(next);
+    const outcome = taxFigures(next);
+    if (outcome.kind === 'toast') showToast(outcome.text);
+    else if (outcome.kind === 'figures') setFigures(outcome.figures);
+  };
+
+  const field = (key: TaxField) => {
+    const { label } = TAX_FIELDS.find((f) => f.key === key)!;
+    return <FieldRow label={label} unit="元" value={texts[key]} onText={(text) => edit(key, text)} />;
+  };
+
+  const { year, bonus } = figures;
+  return (
+    <PageScaffold title="个税计算">
+      <div class="geshui">
+        {field('salary')}
+        {field('insurance')}
+        {field('deductions')}
+        <div class="geshui__fixed">
+          <span>起征点</span>
+          <span class="geshui__fixed-value">{`${MONTHLY_THRESHOLD_FEN / 100n} 元/月`}</span>
+        </div>
+        {field('bonus')}
+
+        <section class="geshui__card" aria-label="计算结果">
+          <Figure label="全年个税" fen={year.taxFen} />
+          <Figure label="全年税后收入" fen={year.afterTaxFen} />
+          <Figure label="年终奖个税" fen={bonus.taxFen} />
+          <Figure label="年终奖税后" fen={bonus.afterTaxFen} />
+        </section>
+
+        <table class="geshui__table" aria-labelledby={tableCaption}>
+          <caption class="geshui__caption" id={tableCaption}>
+            每月个税
+          </caption>
+          <thead>
+            <tr>
+              <th scope="col" class="geshui__head">月份</th>
+              <th scope="col" class="geshui__head">应缴个税</th>
+              <th scope="col" class="geshui__head">税后收入</th>
+            </tr>
+          </thead>
+          <tbody>
+            {year.months.map((m) => (
+              <tr key={m.month} class="geshui__row">
+                <th scope="row" class="geshui__month">{`${m.month}月`}</th>
+                <td class="geshui__cell">{fenText(m.taxFen)}</td>
+                <td class="geshui__cell">{fenText(m.afterTaxFen)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+
+        <p class="geshui__rules">{RULES_LINE}</p>
+      </div>
+    </PageScaffold>
+  );
+}
