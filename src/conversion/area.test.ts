@@ -14,11 +14,21 @@ describe('area conversion', () => {
       },
     },
     { row: '平方米', typed: '0.5', expected: { 平方千米: '5e-7', 平方公里: '5e-7' } },
-    { row: '平方米', typed: '123456', expected: { 平方千米: '0.12346', 平方公里: '0.123456', 公顷: '12.345600000000001' } },
-    { row: '公亩', typed: '1', expected: { 平方千米: '0.00010', 平方公里: '0.00009999999999999999' } },
+    { row: '平方米', typed: '123456', expected: { 平方千米: '0.12346', 平方公里: '0.123456', 公顷: '12.3456' } },
+    // 0.00009999999999999999 in doubles.
+    { row: '公亩', typed: '1', expected: { 平方千米: '0.0001', 平方公里: '0.0001' } },
     { row: '平方公里', typed: '1', expected: { 平方公里: '1', 平方千米: '1', 平方米: '1000000', 平方英寸: '1550003100' } },
-    { row: '平方英寸', typed: '1', expected: { 平方米: '0.0006452', 平方毫米: '645.1999999999999' } },
+    { row: '平方英寸', typed: '1', expected: { 平方米: '0.0006452', 平方毫米: '645.2' } },
+    // 亩, the land unit: 2000/3 square metres.
+    { row: '亩', typed: '1', expected: { 平方米: '666.666666666667', 公顷: '0.0666666666666667', 平方公里: '0.000666666666666667' } },
+    { row: '公顷', typed: '1', expected: { 亩: '15' } },
+    { row: '平方米', typed: '1', expected: { 亩: '0.0015' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
     expect(rowTextsAfterTyping(areaConversion, row, typed)).toMatchObject(expected);
+  });
+
+  it('names each unit by its own symbol, 亩 last', () => {
+    expect(areaConversion.rows.map((r) => r.symbol)).toEqual(['m²', 'km²', 'ha', 'a', 'dm²', 'cm²', 'mm²', 'in²', 'km²', '亩']);
+    expect(areaConversion.rows.at(-1)?.name).toBe('亩');
   });
 });

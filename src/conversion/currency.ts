@@ -31,9 +31,10 @@ export const currencyConversion: ConversionPageData = {
       const rate = currencies[edited].rate;
       return rate === null ? x : x / rate;
     },
-    rowText(target, _edited, yuan) {
+    rowValue(target, _edited, yuan) {
       const rate = currencies[target].rate;
-      return toolNumberTextLimited(rate === null ? yuan : yuan * rate, LIMIT);
+      return rate === null ? yuan : yuan * rate;
     },
+    rowRule: () => (v) => toolNumberTextLimited(v, LIMIT),
   },
 };

@@ -19,5 +19,6 @@ export const dataSizeConversion: ConversionPageData = {
   title: '存储转换',
   rows: units,
   inputLimit: null,
-  table: factorToFirstTable(units, true),
+  table: factorToFirstTable(units),
+  exact: true,
 };

@@ -6,6 +6,7 @@ import { areaConversion } from './area';
 import { timeConversion } from './time';
 import { volumeConversion } from './volume';
 import { temperatureConversion } from './temperature';
+import { isNumberBeginning } from '../numbers/typing';
 import {
   applyUnitTextOutcome,
   type ConversionPageData,
@@ -51,10 +52,16 @@ describe('onUnitTextChanged', () => {
     { typed: ['1e400'], rows: ['1e400', 'Infinity'] },
     // The last character goes, wherever the wrong one was typed, and the rest is not checked again.
     { typed: ['12', '1a2'], rows: ['1a', '12000'] },
-    { typed: ['1e5', '1e'], rows: ['1', '100000000'] },
     { typed: ['abc'], rows: ['ab', ''] },
-    { typed: ['-'], rows: ['', ''] },
-    { typed: ['.'], rows: ['', ''] },
+    // On the way to a number: kept as typed, no toast, the other rows as they were.
+    { typed: ['-'], rows: ['-', ''] },
+    { typed: ['.'], rows: ['.', ''] },
+    { typed: ['-', '-.'], rows: ['-.', ''] },
+    { typed: ['-', '-4', '-40'], rows: ['-40', '-40000'] },
+    { typed: ['.', '.5'], rows: ['.5', '500'] },
+    { typed: ['1', '1e', '1e-', '1e-3'], rows: ['1e-3', '1'] },
+    { typed: ['1e5', '1e'], rows: ['1e', '100000000'] },
+    { typed: ['2', '2+'], rows: ['2', '2000'] },
     { typed: ['1,5'], rows: ['1,', ''] },
     { typed: ['1😀'], rows: ['1', ''] },
   ])('$typed', ({ typed, rows }) => {
@@ -63,6 +70,17 @@ describe('onUnitTextChanged', () => {
 
   it('rejects with the toast and the caret at the end of the corrected text', () => {
     expect(onUnitTextChanged(page, METRE, '1a2')).toEqual({ kind: 'rejected', toast: '请输入纯数值', text: '1a', caret: 2 });
+  });
+
+  it('rounds each value to 15 significant digits before writing it, except on a page of exact conversions', () => {
+    const MILLIMETRE = 1;
+    const written = (data: ConversionPageData) => {
+      const outcome = onUnitTextChanged(data, MILLIMETRE, '1.3');
+      return outcome.kind === 'converted' && outcome.texts.get(METRE);
+    };
+    // 1.3 × 0.001 is 0.0013000000000000002 in doubles.
+    expect(written(page)).toBe('0.0013');
+    expect(written({ ...page, exact: true })).toBe('0.0013000000000000002');
   });
 
   it('never writes the edited row', () => {
@@ -107,8 +125,8 @@ describe('onUnitTextChanged on every page', () => {
             expect(row).not.toBe(edited);
             expect(typeof written).toBe('string');
           }
-          // All other rows, unless the length page's cut left no number.
-          if (outcome.texts.size === 0) expect(data.inputLimit).not.toBeNull();
+          // All other rows, unless the text is still on its way to a number or the length page's cut left none.
+          if (outcome.texts.size === 0) expect(isNumberBeginning(text) || data.inputLimit !== null).toBe(true);
           else expect(outcome.texts.size).toBe(data.rows.length - 1);
           break;
         default:

@@ -3,7 +3,9 @@
 // pages' digits can be checked without a screen.
 
 import { readNumber } from '../numbers/reading';
+import { roundToSignificantDigits } from '../numbers/significant_digits';
 import { toolNumberText } from '../numbers/texts';
+import { isNumberBeginning } from '../numbers/typing';
 
 export const NOT_A_NUMBER_TOAST = '请输入纯数值';
 
@@ -25,8 +27,10 @@ export type DisplayRule = (value: number) => string;
 export interface ConversionTable {
   /** The amount `x` typed into row `edited`, in the base unit. */
   baseValue(edited: number, x: number): number;
-  /** The text of row `target` after row `edited` was set to `x`. */
-  rowText(target: number, edited: number, baseValue: number, x: number): string;
+  /** The value of row `target` after row `edited` was set to `x`. */
+  rowValue(target: number, edited: number, baseValue: number, x: number): number;
+  /** How row `target` writes its value after an edit of row `edited`; toolNumberText when absent. */
+  rowRule?(target: number, edited: number): DisplayRule;
 }
 
 export interface ConversionPageData {
@@ -35,7 +39,14 @@ export interface ConversionPageData {
   /** Only this many leading characters of a longer text are converted. */
   readonly inputLimit: number | null;
   readonly table: ConversionTable;
+  /** Set where every conversion is exact (factors that are powers of two): values are written unrounded. */
+  readonly exact?: boolean;
 }
+
+// No factor of any page is known to more than 15 significant digits: the digits
+// after those are binary noise (6 ft is 182.88000000000002 cm in doubles), so a
+// value is rounded there before its row's display rule writes it.
+const SIGNIFICANT_DIGITS = 15;
 
 export type UnitTextOutcome =
   | { readonly kind: 'cleared' }
@@ -63,6 +74,8 @@ export function withoutLastCharacter(text: string): string {
 export function onUnitTextChanged(page: ConversionPageData, editedRow: number, newText: string): UnitTextOutcome {
   if (newText === '') return { kind: 'cleared' };
   if (readNumber(newText) === null) {
+    // "-" before "-40", "." before ".5", "1e" before "1e5": kept as typed, nothing converted yet.
+    if (isNumberBeginning(newText)) return { kind: 'converted', texts: new Map() };
     const text = withoutLastCharacter(newText);
     return { kind: 'rejected', toast: NOT_A_NUMBER_TOAST, text, caret: text.length };
   }
@@ -73,9 +86,13 @@ export function onUnitTextChanged(page: ConversionPageData, editedRow: number, n
   const texts = new Map<number, string>();
   // The cut text can lose its value (an exponent cut after its letter): nothing to convert, so the rows stay.
   if (x === null) return { kind: 'converted', texts };
-  const base = page.table.baseValue(editedRow, x);
+  const { table } = page;
+  const base = table.baseValue(editedRow, x);
   for (let target = 0; target < page.rows.length; target++) {
-    if (target !== editedRow) texts.set(target, page.table.rowText(target, editedRow, base, x));
+    if (target === editedRow) continue;
+    const value = table.rowValue(target, editedRow, base, x);
+    const rule = table.rowRule?.(target, editedRow) ?? toolNumberText;
+    texts.set(target, rule(page.exact ? value : roundToSignificantDigits(value, SIGNIFICANT_DIGITS)));
   }
   return { kind: 'converted', texts };
 }
@@ -119,10 +136,10 @@ export function factorTable(units: readonly FactorUnit[]): ConversionTable {
       const factor = units[edited].toBase;
       return factor === null ? x : x * factor;
     },
-    rowText(target, _edited, baseValue) {
-      const unit = units[target];
-      const value = unit.fromBase === null ? baseValue : baseValue * unit.fromBase;
-      return (unit.display ?? toolNumberText)(value);
+    rowValue(target, _edited, baseValue) {
+      const factor = units[target].fromBase;
+      return factor === null ? baseValue : baseValue * factor;
     },
+    rowRule: (target) => units[target].display ?? toolNumberText,
   };
 }

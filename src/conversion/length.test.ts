@@ -14,7 +14,9 @@ describe('length conversion', () => {
     },
     { row: '毫米', typed: '1', expected: { 米: '0.001', 千米: '0.000001', 公里: '0.000001', 英寸: '0.0393700787', 光年: '1.057e-19' } },
     { row: '英寸', typed: '1', expected: { 毫米: '25.4', 米: '0.0254', 英尺: '0.08333333346' } },
-    { row: '英尺', typed: '1', expected: { 英寸: '11.99999998776', 千米: '0.00030480000000000004', 公里: '0.00030480000000000004' } },
+    { row: '英尺', typed: '1', expected: { 英寸: '11.99999998776', 千米: '0.0003048', 公里: '0.0003048' } },
+    // 182.88000000000002 in doubles.
+    { row: '英尺', typed: '6', expected: { 厘米: '182.88' } },
     {
       row: '光年',
       typed: '1',
@@ -40,8 +42,8 @@ describe('length conversion', () => {
     expect(rowTextsAfterTyping(lengthConversion, '米', '123456789e5')).toEqual({ ...blank, 米: '123456789e5' });
   });
 
-  it('shows km for both 千米 and 公里 and it for the foot', () => {
+  it('shows km for both 千米 and 公里 and ft for the foot', () => {
     const symbols = Object.fromEntries(lengthConversion.rows.map((r) => [r.name, r.symbol]));
-    expect(symbols).toMatchObject({ 千米: 'km', 公里: 'km', 英尺: 'it' });
+    expect(symbols).toMatchObject({ 千米: 'km', 公里: 'km', 英尺: 'ft' });
   });
 });

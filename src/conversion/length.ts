@@ -2,7 +2,6 @@
 // separate constants, not reciprocals, so a value converted there and back
 // need not come home unchanged; that is how the page has always counted.
 
-import { toolNumberText } from '../numbers/texts';
 import { type ConversionPageData, type FactorUnit, factorTable } from './engine';
 
 const units: readonly FactorUnit[] = [
@@ -12,7 +11,7 @@ const units: readonly FactorUnit[] = [
   { name: '分米', symbol: 'dm', toBase: 0.1, fromBase: 10 },
   { name: '厘米', symbol: 'cm', toBase: 0.01, fromBase: 100 },
   { name: '英寸', symbol: 'in', toBase: 0.0254, fromBase: 39.3700787 },
-  { name: '英尺', symbol: 'it', toBase: 0.3048, fromBase: 3.2808399 },
+  { name: '英尺', symbol: 'ft', toBase: 0.3048, fromBase: 3.2808399 },
   { name: '公里', symbol: 'km', toBase: 1000, fromBase: 0.001 },
   { name: '皮米', symbol: 'pm', toBase: 1e-12, fromBase: 1e12 },
   { name: '寸', symbol: '寸', toBase: 0.03333333333, fromBase: 30 },
@@ -31,10 +30,10 @@ export const lengthConversion: ConversionPageData = {
   inputLimit: 10,
   table: {
     baseValue: byFactors.baseValue,
-    rowText(target, edited, baseValue, x) {
+    rowValue(target, edited, baseValue, x) {
       // 公里 is 千米 under another name: it repeats the amount typed rather than a round trip through metres.
-      if (edited === QIANMI && target === GONGLI) return toolNumberText(x);
-      return byFactors.rowText(target, edited, baseValue, x);
+      if (edited === QIANMI && target === GONGLI) return x;
+      return byFactors.rowValue(target, edited, baseValue, x);
     },
   },
 };

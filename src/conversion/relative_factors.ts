@@ -1,10 +1,8 @@
 // Units each defined by one factor to the page's first unit. A value typed in
 // unit `from` is written in unit `to` as x × factor(from) ÷ factor(to), in that
-// order: one factor per unit, so a value converted there and back comes home
-// (unlike the older pages' pairs of rounded factors).
+// order: one factor per unit, where the older pages carry a rounded pair
+// (there and back) for each.
 
-import { toolNumberText } from '../numbers/texts';
-import { roundToSignificantDigits } from '../numbers/significant_digits';
 import type { ConversionTable, UnitLabel } from './engine';
 
 export interface RelativeUnit extends UnitLabel {
@@ -12,15 +10,9 @@ export interface RelativeUnit extends UnitLabel {
   readonly factor: number;
 }
 
-/**
- * `exact` marks a table whose factors are all powers of two: its conversions
- * add no binary noise, so its values are shown unrounded (1 PB is
- * 1125899906842624 B, every digit).
- */
-export function factorToFirstTable(units: readonly RelativeUnit[], exact = false): ConversionTable {
-  const shown = (v: number) => toolNumberText(exact ? v : roundToSignificantDigits(v, 15));
+export function factorToFirstTable(units: readonly RelativeUnit[]): ConversionTable {
   return {
     baseValue: (edited, x) => x * units[edited].factor,
-    rowText: (target, _edited, inFirstUnit) => shown(inFirstUnit / units[target].factor),
+    rowValue: (target, _edited, inFirstUnit) => inFirstUnit / units[target].factor,
   };
 }

@@ -18,7 +18,7 @@ interface Scale extends UnitLabel {
 const scales: readonly Scale[] = [
   { name: '摄氏度', symbol: '℃', toCelsius: (t) => t, fromCelsius: (c) => c },
   { name: '华氏度', symbol: '℉', toCelsius: (f) => ((f - 32) * 5) / 9, fromCelsius: (c) => (c * 9) / 5 + 32 },
-  { name: '开氏度', symbol: 'T', toCelsius: (k) => k - 273.15, fromCelsius: (c) => c + 273.15 },
+  { name: '开氏度', symbol: 'K', toCelsius: (k) => k - 273.15, fromCelsius: (c) => c + 273.15 },
   { name: '兰氏度', symbol: '°R', toCelsius: (r) => (r * 5) / 9 - 273.15, fromCelsius: (c) => ((c + 273.15) * 9) / 5 },
   { name: '列氏度', symbol: '°Re', toCelsius: (re) => (re * 5) / 4, fromCelsius: (c) => (c * 4) / 5 },
 ];
@@ -32,10 +32,9 @@ export const temperatureConversion: ConversionPageData = {
   inputLimit: null,
   table: {
     baseValue: (edited, t) => scales[edited].toCelsius(t),
-    rowText(target, edited, celsius) {
-      const value = scales[target].fromCelsius(celsius);
-      // Rankine from a typed Celsius is written short: its long tails come from 273.15 not being exact.
-      return edited === CELSIUS && target === RANKINE ? toolNumberTextLimited(value, 11) : toolNumberText(value);
-    },
+    rowValue: (target, _edited, celsius) => scales[target].fromCelsius(celsius),
+    // Rankine from a typed Celsius is written short: its long tails come from 273.15 not being exact.
+    rowRule: (target, edited) =>
+      edited === CELSIUS && target === RANKINE ? (v) => toolNumberTextLimited(v, 11) : toolNumberText,
   },
 };

@@ -4,7 +4,6 @@
 // (one minute shows as 60000.00000000001 milliseconds after the detour through
 // the year).
 
-import { toolNumberText } from '../numbers/texts';
 import type { ConversionPageData, UnitLabel } from './engine';
 
 type Step = readonly ['×' | '÷', number];
@@ -27,7 +26,7 @@ const units: readonly TimeUnit[] = [
   },
   {
     name: '分钟',
-    symbol: 'm',
+    symbol: 'min',
     toYears: [['÷', 60], ['÷', 24], ['÷', 365]],
     fromYears: [['×', 525600]],
     fromYearsForSeconds: [['×', 365], ['×', 24], ['×', 60]],
@@ -43,7 +42,7 @@ const units: readonly TimeUnit[] = [
   { name: '周', symbol: 'w', toYears: [['×', 7], ['÷', 365]], fromYears: [['×', 365], ['÷', 7]] },
   { name: '年', symbol: 'y', toYears: [], fromYears: [] },
   { name: '毫秒', symbol: 'ms', toYears: [['÷', 3.1536e10]], fromYears: [['×', 3.1536e10]] },
-  { name: '微秒', symbol: 'us', toYears: [['÷', 3.1536e13]], fromYears: [['×', 3.1536e13]] },
+  { name: '微秒', symbol: 'μs', toYears: [['÷', 3.1536e13]], fromYears: [['×', 3.1536e13]] },
   { name: '纳秒', symbol: 'ns', toYears: [['÷', 3.1536e16]], fromYears: [['×', 3.1536e16]] },
 ];
 
@@ -61,10 +60,10 @@ export const timeConversion: ConversionPageData = {
   inputLimit: null,
   table: {
     baseValue: (edited, x) => run(x, units[edited].toYears),
-    rowText(target, edited, years) {
+    rowValue(target, edited, years) {
       const unit = units[target];
       const steps = edited === SECONDS && unit.fromYearsForSeconds ? unit.fromYearsForSeconds : unit.fromYears;
-      return toolNumberText(run(years, steps));
+      return run(years, steps);
     },
   },
 };

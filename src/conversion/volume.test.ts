@@ -12,8 +12,8 @@ describe('volume conversion', () => {
         毫升: '1000000', 立方英尺: '35.3147248',
       },
     },
-    { row: '立方厘米', typed: '1', expected: { 立方米: '0.000001', 毫升: '1', 厘升: '0.09999999999999999' } },
-    { row: '立方毫米', typed: '1', expected: { 立方米: '1e-9', 立方分米: '0.0000010000000000000002', 升: '0.0000010000000000000002' } },
+    { row: '立方厘米', typed: '1', expected: { 立方米: '0.000001', 毫升: '1', 厘升: '0.1' } },
+    { row: '立方毫米', typed: '1', expected: { 立方米: '1e-9', 立方分米: '0.000001', 升: '0.000001' } },
     { row: '立方英尺', typed: '1', expected: { 立方米: '0.0283168', 立方分米: '28.3168', 升: '28.3168', 立方毫米: '28316800' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
     expect(rowTextsAfterTyping(volumeConversion, row, typed)).toMatchObject(expected);
