@@ -9,12 +9,16 @@ function router(): Router {
 }
 
 describe('route names', () => {
-  it('registers the 21 routes in order, home first', () => {
+  it('registers the 21 routes in order, home first, then the ten later tools', () => {
     const names = router().names;
-    expect(names).toHaveLength(21);
+    expect(names).toHaveLength(31);
     expect(names[0]).toBe('/');
-    expect(names.at(-1)).toBe('/anjianzhendong');
-    expect(new Set(names).size).toBe(21);
+    expect(names[20]).toBe('/anjianzhendong');
+    expect(names.slice(21)).toEqual([
+      '/zhiliangzhuanhuan', '/suduzhuanhuan', '/cunchuzhuanhuan', '/yalizhuanhuan', '/gonglvzhuanhuan',
+      '/nengliangzhuanhuan', '/jiaoduzhuanhuan', '/jinzhizhuanhuan', '/daxiejine', '/geshuijisuan',
+    ]);
+    expect(new Set(names).size).toBe(31);
   });
 
   it.each([

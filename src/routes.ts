@@ -25,6 +25,16 @@ export const ROUTES = {
   yonghuxieyi: () => import('./pages/yonghuxieyi/index'),
   yinsiquanzhengce: () => import('./pages/yinsiquanzhengce/index'),
   anjianzhendong: () => import('./pages/anjianzhendong/index'),
+  zhiliangzhuanhuan: () => import('./pages/zhiliangzhuanhuan/index'),
+  suduzhuanhuan: () => import('./pages/suduzhuanhuan/index'),
+  cunchuzhuanhuan: () => import('./pages/cunchuzhuanhuan/index'),
+  yalizhuanhuan: () => import('./pages/yalizhuanhuan/index'),
+  gonglvzhuanhuan: () => import('./pages/gonglvzhuanhuan/index'),
+  nengliangzhuanhuan: () => import('./pages/nengliangzhuanhuan/index'),
+  jiaoduzhuanhuan: () => import('./pages/jiaoduzhuanhuan/index'),
+  jinzhizhuanhuan: () => import('./pages/jinzhizhuanhuan/index'),
+  daxiejine: () => import('./pages/daxiejine/index'),
+  geshuijisuan: () => import('./pages/geshuijisuan/index'),
 } satisfies Record<string, PageLoader>;
 
 export type RouteName = keyof typeof ROUTES;

@@ -1,15 +1,17 @@
-// One screen for all six converters: a row per unit, and every change the
-// user makes to a row rewrites the others through onUnitTextChanged.
+// One screen for all the converters: a row per unit, and every change the
+// user makes to a row rewrites the others.
 
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { asciiNumberText } from '../numbers/typing';
 import { showToast } from '../platform/toast';
 import { PageScaffold } from './page_scaffold';
 import {
   applyUnitTextOutcome,
   type ConversionPageData,
   onUnitTextChanged,
-  openedRows,
+  type UnitLabel,
   type UnitRow,
+  type UnitTextOutcome,
 } from '../conversion/engine';
 import './conversion_page.css';
 
@@ -19,18 +21,53 @@ interface ConversionPageProps {
   note?: string;
 }
 
+/** A unit converter: its rows follow onUnitTextChanged and the page's table. */
 export function ConversionPage({ page, note }: ConversionPageProps) {
-  const [rows, setRows] = useState<UnitRow[]>(() => openedRows(page));
+  return (
+    <ConverterRows
+      title={page.title}
+      rows={page.rows}
+      note={note}
+      onTextChanged={(edited, text) => onUnitTextChanged(page, edited, text)}
+    />
+  );
+}
+
+export interface ConverterRowLabel extends UnitLabel {
+  /** Rows that take letters (hexadecimal digits) ask for the text keyboard. */
+  readonly letters?: boolean;
+}
+
+interface ConverterRowsProps {
+  title: string;
+  rows: readonly ConverterRowLabel[];
+  /** One line under the rows, for what the values rest on. */
+  note?: string;
+  /** What an edit of row `edited` to `text` does to the rows. */
+  onTextChanged(edited: number, text: string): UnitTextOutcome;
+}
+
+/** Rows that rewrite each other, for any rule that yields the converters' three outcomes. */
+export function ConverterRows({ title, rows: labels, note, onTextChanged }: ConverterRowsProps) {
+  const [rows, setRows] = useState<UnitRow[]>(() => labels.map((unit) => ({ ...unit, text: '' })));
   // The texts as last handled, ahead of the next render when events come quickly.
   const latest = useRef(rows);
   const idPrefix = useId();
 
   const handle = (edited: number, field: HTMLInputElement) => {
-    const text = field.value;
+    // Full-width digits, points and signs from a Chinese input method count as
+    // ASCII and are shown so; one unit each, so the selection stays put.
+    const typed = field.value;
+    const text = asciiNumberText(typed);
+    if (text !== typed) {
+      const { selectionStart, selectionEnd } = field;
+      field.value = text;
+      if (selectionStart !== null && selectionEnd !== null) field.setSelectionRange(selectionStart, selectionEnd);
+    }
     // Programmatic writes fire no input event, and a composition may end in both
     // an input and a compositionend: only a text that really changed counts.
     if (text === latest.current[edited].text) return;
-    const outcome = onUnitTextChanged(page, edited, text);
+    const outcome = onTextChanged(edited, text);
     if (outcome.kind === 'rejected') {
       showToast(outcome.toast);
       // Written at once rather than by the next render, so the caret can go to its end now.
@@ -59,7 +96,7 @@ export function ConversionPage({ page, note }: ConversionPageProps) {
   }, []);
 
   return (
-    <PageScaffold title={page.title}>
+    <PageScaffold title={title}>
       <ul class="conversion-page__list" ref={list}>
         {rows.map((row, i) => {
           const fieldId = `${idPrefix}-${i}`;
@@ -85,11 +122,11 @@ export function ConversionPage({ page, note }: ConversionPageProps) {
                 data-row={i}
                 class="inline-field conversion-page__field"
                 type="text"
-                inputmode="decimal"
+                inputmode={labels[i].letters ? 'text' : 'decimal'}
                 enterkeyhint="done"
                 autocomplete="off"
                 autocorrect="off"
-                autocapitalize="off"
+                autocapitalize={labels[i].letters ? 'characters' : 'off'}
                 spellcheck={false}
                 aria-describedby={`${fieldId}-symbol`}
                 value={row.text}
