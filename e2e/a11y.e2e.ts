@@ -54,6 +54,16 @@ const ROUTES = [
   '/yonghuxieyi',
   '/yinsiquanzhengce',
   '/anjianzhendong',
+  '/zhiliangzhuanhuan',
+  '/suduzhuanhuan',
+  '/cunchuzhuanhuan',
+  '/yalizhuanhuan',
+  '/gonglvzhuanhuan',
+  '/nengliangzhuanhuan',
+  '/jiaoduzhuanhuan',
+  '/jinzhizhuanhuan',
+  '/daxiejine',
+  '/geshuijisuan',
   '/no-such-page',
 ];
 
@@ -87,6 +97,13 @@ test.describe('accessibility audit', () => {
     await openApp(page, '/riqijisuan');
     await page.getByRole('button', { name: /^开始时间/ }).first().click();
     await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+
+  test('the amount in capitals, written out', async ({ page }) => {
+    await openApp(page, '/daxiejine');
+    await page.getByRole('textbox', { name: '金额' }).fill('1409.50');
+    await expect(page.getByRole('status', { name: '大写金额' })).toHaveText('壹仟肆佰零玖元伍角');
     expect(await audit(page)).toEqual([]);
   });
 

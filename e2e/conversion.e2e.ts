@@ -81,29 +81,92 @@ test.describe('pasting', () => {
     for (const name of ['美元', '欧元', '日元']) await expect(field(page, name)).toHaveValue('');
   });
 
-  test('an exponent cut to its letter is corrected and the last values stay', async ({ page }) => {
+  test('an exponent cut to its letter waits for a new digit, and the last values stay', async ({ page }) => {
     await paste(page, '人民币', '1e5');
     await expect(field(page, '美元')).toHaveValue('13960');
     await field(page, '人民币').press('Backspace');
-    await expect(toast(page)).toBeVisible();
-    await expect(field(page, '人民币')).toHaveValue('1');
+    await expect(field(page, '人民币')).toHaveValue('1e');
     await expect(field(page, '美元')).toHaveValue('13960');
+    await expect(toast(page)).toHaveCount(0);
+    await field(page, '人民币').press('2');
+    await expect(field(page, '美元')).toHaveValue('13.96');
   });
 });
 
-test('a minus sign goes in front of digits already typed, never alone', async ({ page }) => {
-  await openApp(page, '/wenduzhuanhuan');
-  const celsius = field(page, '摄氏度');
-  await celsius.press('-');
-  await expect(toast(page)).toBeVisible();
-  await expect(celsius).toHaveValue('');
-  await expect(field(page, '华氏度')).toHaveValue('');
-  await celsius.pressSequentially('40');
-  await celsius.press('Home');
-  await celsius.press('-');
-  await expect(celsius).toHaveValue('-40');
-  await expect(field(page, '华氏度')).toHaveValue('-40');
-  await expect(field(page, '列氏度')).toHaveValue('-32');
+test.describe('typing a number from its first character', () => {
+  test('a lone minus, point or exponent waits for the digits without a toast', async ({ page }) => {
+    await openApp(page, '/wenduzhuanhuan');
+    const celsius = field(page, '摄氏度');
+    await celsius.press('-');
+    await expect(celsius).toHaveValue('-');
+    await expect(field(page, '华氏度')).toHaveValue('');
+    await celsius.pressSequentially('40');
+    await expect(field(page, '华氏度')).toHaveValue('-40');
+    await expect(field(page, '列氏度')).toHaveValue('-32');
+    await celsius.fill('');
+    await celsius.pressSequentially('.5');
+    await expect(field(page, '列氏度')).toHaveValue('0.4');
+    await celsius.fill('');
+    await celsius.pressSequentially('1e');
+    await expect(celsius).toHaveValue('1e');
+    await expect(field(page, '列氏度')).toHaveValue('0.8');
+    await celsius.pressSequentially('2');
+    await expect(field(page, '列氏度')).toHaveValue('80');
+    await expect(toast(page)).toHaveCount(0);
+    // Anything else is still refused.
+    await celsius.press('x');
+    await expect(toast(page)).toBeVisible();
+    await expect(celsius).toHaveValue('1e2');
+  });
+
+  test('full-width digits, points and signs from an input method are read and shown as ASCII', async ({ page }) => {
+    await openApp(page, '/changduzhuanhuan');
+    const metre = field(page, '米');
+    for (const [typed, shown, millimetres] of [
+      ['１２．５', '12.5', '12500'],
+      ['３。２', '3.2', '3200'],
+      ['－４', '-4', '-4000'],
+      ['＋７', '+7', '7000'],
+    ]) {
+      await metre.fill('');
+      await metre.focus();
+      await page.keyboard.insertText(typed);
+      await expect(metre).toHaveValue(shown);
+      await expect(field(page, '毫米')).toHaveValue(millimetres);
+    }
+    await expect(toast(page)).toHaveCount(0);
+  });
+});
+
+test.describe('converted values and symbols', () => {
+  for (const { route, row, typed, target, shown } of [
+    // Binary noise in doubles: 182.88000000000002, 97.88000000000001, -459.66999999999996, 12.740000000000002.
+    { route: '/changduzhuanhuan', row: '英尺', typed: '6', target: '厘米', shown: '182.88' },
+    { route: '/wenduzhuanhuan', row: '摄氏度', typed: '36.6', target: '华氏度', shown: '97.88' },
+    { route: '/wenduzhuanhuan', row: '开氏度', typed: '0', target: '华氏度', shown: '-459.67' },
+    { route: '/huilvjisuan', row: '人民币', typed: '100', target: '欧元', shown: '12.74' },
+    { route: '/mianjizhuanhuan', row: '亩', typed: '1', target: '平方米', shown: '666.666666666667' },
+  ]) {
+    test(`${typed} ${row} shows ${shown} ${target}`, async ({ page }) => {
+      await openApp(page, route);
+      await field(page, row).pressSequentially(typed);
+      await expect(field(page, target)).toHaveValue(shown);
+    });
+  }
+
+  test('each unit shows its own symbol; 亩 is the last area row', async ({ page }) => {
+    for (const [route, symbols] of [
+      ['/changduzhuanhuan', { 英尺: 'ft' }],
+      ['/wenduzhuanhuan', { 开氏度: 'K' }],
+      ['/mianjizhuanhuan', { 公顷: 'ha', 公亩: 'a', 平方英寸: 'in²', 亩: '亩' }],
+      ['/shijianzhuanhuan', { 分钟: 'min', 微秒: 'μs' }],
+    ] as const) {
+      await openApp(page, route);
+      for (const [name, symbol] of Object.entries(symbols)) await expect(field(page, name)).toHaveAccessibleDescription(symbol);
+    }
+    await openApp(page, '/mianjizhuanhuan');
+    await expect(page.getByRole('textbox').last()).toHaveAccessibleName('亩');
+  });
 });
 
 test('a text composed with an input method converts once, when it is committed', async ({ page }) => {
