@@ -14,6 +14,20 @@ async function openFromTab(page: Page, tab: string, text: string): Promise<void>
   await page.getByRole('button', { name: text, exact: true }).click();
 }
 
+/** The tools added after the first eight, as their tiles and entries name them. */
+const MORE_TOOLS: readonly [text: string, path: string][] = [
+  ['质量转换', '/zhiliangzhuanhuan'],
+  ['速度转换', '/suduzhuanhuan'],
+  ['存储转换', '/cunchuzhuanhuan'],
+  ['压力转换', '/yalizhuanhuan'],
+  ['功率转换', '/gonglvzhuanhuan'],
+  ['能量转换', '/nengliangzhuanhuan'],
+  ['角度转换', '/jiaoduzhuanhuan'],
+  ['进制转换', '/jinzhizhuanhuan'],
+  ['大写金额', '/daxiejine'],
+  ['个税计算', '/geshuijisuan'],
+];
+
 test.describe('entries and tiles open their pages', () => {
   const table: readonly [tab: string, text: string, path: string][] = [
     ['功能总览', '汇率转换', '/huilvjisuan'],
@@ -37,6 +51,10 @@ test.describe('entries and tiles open their pages', () => {
     ['多功能', '时间转换', '/shijianzhuanhuan'],
     ['多功能', '贷款计算', '/daikuanjisuan'],
     ['多功能', '温度转换', '/wenduzhuanhuan'],
+    ...MORE_TOOLS.flatMap(([text, path]): [string, string, string][] => [
+      ['功能总览', text, path],
+      ['多功能', text, path],
+    ]),
     ['我的', '键盘声音', '/jianpanshengyin'],
     ['我的', '开启震动', '/anjianzhendong'],
     ['我的', '用户协议', '/yonghuxieyi'],
@@ -63,6 +81,28 @@ test.describe('entries and tiles open their pages', () => {
     await page.goBack();
     await expect(layers(page)).toHaveCount(1);
     await expect(page.getByRole('heading', { name: '功能总览-快速导航' })).toBeVisible();
+  });
+
+  test('the later tools follow the eight tiles under "更多工具", and the overview\'s own entries', async ({ page }) => {
+    await openApp(page);
+    await showTab(page, '多功能');
+    const tab = page.locator('.duogongneng');
+    await expect(tab.getByRole('heading', { level: 2, name: '更多工具' })).toBeVisible();
+    const first = ['汇率转换', '日期计算', '长度转换', '面积转换', '体积转换', '时间转换', '贷款计算', '温度转换'];
+    await expect(tab.getByRole('button')).toHaveText([...first, ...MORE_TOOLS.map(([text]) => text)]);
+    // The heading stands between the eighth tile and the first later one.
+    const [eighth, heading, ninth] = await Promise.all([
+      tab.getByRole('button', { name: '温度转换' }).boundingBox(),
+      tab.getByRole('heading', { name: '更多工具' }).boundingBox(),
+      tab.getByRole('button', { name: '质量转换' }).boundingBox(),
+    ]);
+    expect(eighth!.y < heading!.y && heading!.y < ninth!.y).toBe(true);
+    await showTab(page, '功能总览');
+    const entries = page.locator('.overview').getByRole('button');
+    await expect(entries).toHaveCount(15 + MORE_TOOLS.length);
+    await expect(entries.nth(14)).toHaveText('设置');
+    await expect(entries.nth(15)).toHaveText('质量转换');
+    await expect(entries.last()).toHaveText('个税计算');
   });
 
   test('the guest card is not a control', async ({ page }) => {

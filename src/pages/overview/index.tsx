@@ -1,7 +1,7 @@
 import type { Destination } from '../../navigation/app_navigator';
 import { type EntryAction, useEntryAction } from '../../widgets/entry_action';
 import { TitleBar } from '../../widgets/title_bar';
-import { TOOLS } from '../../widgets/tool_list';
+import { MORE_TOOLS, TOOLS } from '../../widgets/tool_list';
 import './overview.css';
 
 export interface OverviewEntry {
@@ -21,6 +21,7 @@ export const overviewEntries: readonly OverviewEntry[] = [
   { text: '用户协议', action: open('yonghuxieyi') },
   { text: '隐私协议', action: open('yinsiquanzhengce') },
   { text: '设置', action: open('setting') },
+  ...MORE_TOOLS.map((tool) => ({ text: tool.title, action: open(tool.route) })),
 ];
 
 /** The overview, shown by the third tab: every destination of the app in one list. */
