@@ -56,30 +56,34 @@ export interface WorldZone {
   readonly utcOffset: number;
 }
 
-/** Beijing first, then the foreign zones from east to west. */
+/**
+ * Beijing first, then the foreign zones from east to west. Each is named by a
+ * place that keeps that offset all year, so the line is that place's time;
+ * places with summer time would be an hour off for half the year.
+ */
 export const worldZones: readonly WorldZone[] = Object.freeze([
   { name: 'beijingtime', label: '北京时间-东八区', utcOffset: 8 },
-  { name: 'd12time', label: '东十二区-新西兰', utcOffset: 12 },
-  { name: 'd11time', label: '东十一区-澳大利亚', utcOffset: 11 },
+  { name: 'd12time', label: '东十二区-斐济', utcOffset: 12 },
+  { name: 'd11time', label: '东十一区-所罗门群岛', utcOffset: 11 },
   { name: 'd10time', label: '东十区-关岛', utcOffset: 10 },
   { name: 'd9time', label: '东九区-韩国', utcOffset: 9 },
   { name: 'd7time', label: '东七区-越南', utcOffset: 7 },
   { name: 'd6time', label: '东六区-孟加拉国', utcOffset: 6 },
   { name: 'd5time', label: '东五区-巴基斯坦', utcOffset: 5 },
-  { name: 'd4time', label: '东四区-莫斯科', utcOffset: 4 },
+  { name: 'd4time', label: '东四区-阿联酋', utcOffset: 4 },
   { name: 'd3time', label: '东三区-沙特阿拉伯', utcOffset: 3 },
-  { name: 'd2time', label: '东二区-乌克兰', utcOffset: 2 },
-  { name: 'd1time', label: '东一区-德国', utcOffset: 1 },
-  { name: 'd0time', label: '零时区-英国', utcOffset: 0 },
-  { name: 'x1time', label: '西一区-美国芝加哥', utcOffset: -1 },
-  { name: 'x2time', label: '西二区-巴西', utcOffset: -2 },
+  { name: 'd2time', label: '东二区-南非', utcOffset: 2 },
+  { name: 'd1time', label: '东一区-尼日利亚', utcOffset: 1 },
+  { name: 'd0time', label: '零时区-冰岛', utcOffset: 0 },
+  { name: 'x1time', label: '西一区-佛得角', utcOffset: -1 },
+  { name: 'x2time', label: '西二区-南乔治亚岛', utcOffset: -2 },
   { name: 'x3time', label: '西三区-阿根廷', utcOffset: -3 },
-  { name: 'x4time', label: '西四区-加拿大', utcOffset: -4 },
-  { name: 'x5time', label: '西五区-墨西哥', utcOffset: -5 },
-  { name: 'x6time', label: '西六区-哥伦比亚', utcOffset: -6 },
-  { name: 'x7time', label: '西七区-加利福尼亚', utcOffset: -7 },
-  { name: 'x8time', label: '西八区-阿拉斯加', utcOffset: -8 },
-  { name: 'x9time', label: '西九区-夏威夷', utcOffset: -9 },
+  { name: 'x4time', label: '西四区-委内瑞拉', utcOffset: -4 },
+  { name: 'x5time', label: '西五区-哥伦比亚', utcOffset: -5 },
+  { name: 'x6time', label: '西六区-墨西哥', utcOffset: -6 },
+  { name: 'x7time', label: '西七区-美国亚利桑那', utcOffset: -7 },
+  { name: 'x8time', label: '西八区-皮特凯恩群岛', utcOffset: -8 },
+  { name: 'x9time', label: '西九区-甘比尔群岛', utcOffset: -9 },
   { name: 'x10time', label: '西十区-库克群岛', utcOffset: -10 },
   { name: 'x11time', label: '西十一区-中途岛', utcOffset: -11 },
 ] as const);
