@@ -64,7 +64,11 @@ const MAX_DAY_NUMBER = 100_000_000n;
  */
 export function reckonText(start: Date, dayCount: string): string | null {
   const n = readDayCount(dayCount);
-  if (n === null) return null;
+  return n === null ? null : reckonDaysText(start, n);
+}
+
+/** The calendar date n days after `start`'s date, or null out of range. */
+export function reckonDaysText(start: Date, n: bigint): string | null {
   const micros = n * MICROS_PER_DAY;
   if (micros < INT64_MIN || micros > INT64_MAX) return null;
   const result = BigInt(localDayNumber(start)) + n;

@@ -65,11 +65,23 @@ describe('the date tool values', () => {
     expect(riqiState().reckonResultText).toBe('公历 2024年03月06日');
     for (const text of ['7.5', '-', '']) expect(editDayCount(text)).toBe(false);
     expect(riqiState().reckonResultText).toBe('公历 2024年03月06日');
-    // A new start waits for the next edit.
-    setReckonStart(new Date(2024, 2, 1));
-    expect(riqiState().reckonResultText).toBe('公历 2024年03月06日');
     editDayCount('-1');
-    expect(riqiState().reckonResultText).toBe('公历 2024年02月29日');
+    expect(riqiState().reckonResultText).toBe('公历 2024年03月04日');
+  });
+
+  it('reckon again from a newly picked start with the count last read', () => {
+    startAt(new Date(2024, 2, 5, 9));
+    // No count yet: a pick leaves the result empty.
+    setReckonStart(new Date(2024, 11, 1));
+    expect(riqiState().reckonResultText).toBe('');
+    editDayCount('10');
+    expect(riqiState().reckonResultText).toBe('公历 2024年12月11日');
+    setReckonStart(new Date(2025, 0, 1));
+    expect(riqiState().reckonResultText).toBe('公历 2025年01月11日');
+    // A count that does not read leaves the one the result was reckoned with.
+    editDayCount('10.5');
+    setReckonStart(new Date(2024, 1, 20));
+    expect(riqiState().reckonResultText).toBe('公历 2024年03月01日');
   });
 
   it('count the interval from the picked calendar dates', () => {

@@ -9,7 +9,8 @@ import {
   lunarCalendarOf,
   lunarOutOfRangeText,
   lunarRowText,
-  reckonText,
+  readDayCount,
+  reckonDaysText,
 } from '../../dates/date_texts';
 import type { LunarCalendar } from '../../dates/lunar_calendar';
 import { type WorldTimeLines, worldTimeLines } from '../../dates/world_time';
@@ -24,6 +25,8 @@ export interface RiqiState {
   reckonStart: Date;
   reckonStartText: string;
   reckonResultText: string;
+  /** The day count the result was reckoned with; null before the first. */
+  reckonDayCount: bigint | null;
   /** The lunar tab's Gregorian date, the one converted. */
   convertedDateText: string;
   /** Null while no date in the table's range has been converted. */
@@ -54,6 +57,7 @@ export function riqiState(): RiqiState {
       reckonStart: openedAt,
       reckonStartText: row,
       reckonResultText: '',
+      reckonDayCount: null,
       convertedDateText: row,
       lunarCalendar,
       lunarDateText: lunarCalendar ? lunarRowText(lunarCalendar) : lunarOutOfRangeText,
@@ -99,11 +103,17 @@ export function setIntervalEnd(d: Date): void {
   s.intervalEndText = dateRowText(d);
 }
 
-/** The reckoning's start picked; the result follows at the next edit. */
+/**
+ * The reckoning's start picked. The result follows at once, with the day
+ * count it was reckoned with, so it never shows the sum of an earlier start.
+ */
 export function setReckonStart(d: Date): void {
   const s = riqiState();
   s.reckonStart = d;
   s.reckonStartText = dateRowText(d);
+  if (s.reckonDayCount === null) return;
+  // Out of range from the new start: no result rather than a stale one.
+  s.reckonResultText = reckonDaysText(d, s.reckonDayCount) ?? '';
 }
 
 /** The lunar tab's date picked; outside the table the row says so. */
@@ -122,9 +132,12 @@ export function setConvertedDate(d: Date): void {
 /** An edit of the day count; true when the result changed. */
 export function editDayCount(text: string): boolean {
   const s = riqiState();
-  const result = reckonText(s.reckonStart, text);
+  const n = readDayCount(text);
+  if (n === null) return false;
+  const result = reckonDaysText(s.reckonStart, n);
   if (result === null) return false;
   s.reckonResultText = result;
+  s.reckonDayCount = n;
   return true;
 }
 
