@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, daysInMonth, isoText, monthGrid, parseIsoDate, weekdayOf } from './calendar_date';
+import { addMonths, daysInMonth, isoText, monthGrid, parseIsoDate, readIsoDate, weekdayOf } from './calendar_date';
 
 describe('typed dates', () => {
   it.each([
@@ -12,9 +12,15 @@ describe('typed dates', () => {
     expect(isoText(date)).toBe(iso);
   });
 
-  it.each(['', '2024', '2024-03', '24-03-05', '2024/03/05x', '2024-13-01', '2024-00-10', '2023-02-29', '1900-02-29', '2024-04-31', '2024-03-00'])(
-    '%j does not read',
+  it.each(['', '2024', '2024-03', '24-03-05', '2024/03/05', '2024-03-05x', '2024-003-05', '２０２４-03-05'])('%j is not in the form', (text) => {
+    expect(readIsoDate(text)).toEqual({ kind: 'malformed' });
+    expect(parseIsoDate(text)).toBeNull();
+  });
+
+  it.each(['2024-02-30', '2024-13-01', '2024-00-10', '2023-02-29', '1900-02-29', '2024-04-31', '2024-03-00'])(
+    '%j is in the form but no such date',
     (text) => {
+      expect(readIsoDate(text)).toEqual({ kind: 'nonexistent' });
       expect(parseIsoDate(text)).toBeNull();
     },
   );

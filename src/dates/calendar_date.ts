@@ -94,16 +94,30 @@ export function isoText(d: CalendarDate): string {
   return `${String(d.year).padStart(4, '0')}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 }
 
+/** A typed date: a date, a text in the form of none ("2024-02-30"), or no date at all. */
+export type TypedDate =
+  | { readonly kind: 'date'; readonly date: CalendarDate }
+  | { readonly kind: 'nonexistent' }
+  | { readonly kind: 'malformed' };
+
 /**
  * Reads a typed yyyy-mm-dd (month and day may have one digit; blanks around
- * are ignored). Null for anything else or for a day the month does not have.
+ * are ignored). A text in that form whose month or day the calendar does not
+ * have is told apart from one in another form, so the user learns which of
+ * the two to mend.
  */
-export function parseIsoDate(text: string): CalendarDate | null {
+export function readIsoDate(text: string): TypedDate {
   const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text);
-  if (!m) return null;
+  if (!m) return { kind: 'malformed' };
   const d = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (d.month < 1 || d.month > 12 || d.day < 1 || d.day > daysInMonth(d.year, d.month)) return null;
-  return d;
+  if (d.month < 1 || d.month > 12 || d.day < 1 || d.day > daysInMonth(d.year, d.month)) return { kind: 'nonexistent' };
+  return { kind: 'date', date: d };
+}
+
+/** The date of a typed yyyy-mm-dd, or null for any other text or a day that does not exist. */
+export function parseIsoDate(text: string): CalendarDate | null {
+  const typed = readIsoDate(text);
+  return typed.kind === 'date' ? typed.date : null;
 }
 
 /** The weeks of a month, Sunday first; null pads the days of other months. */

@@ -39,7 +39,9 @@ describe('DatePicker', () => {
   it.each([
     ['1899-12-31', '请选择 1900-01-01 至 2124-02-10 之间的日期'],
     ['2124-02-11', '请选择 1900-01-01 至 2124-02-10 之间的日期'],
-    ['2024-02-30', '请按 yyyy-mm-dd 的格式输入日期，例如 2024-03-05'],
+    ['2024-02-30', '该日期不存在'],
+    ['2023-02-29', '该日期不存在'],
+    ['2024-3', '请按 yyyy-mm-dd 的格式输入日期，例如 2024-03-05'],
     ['明天', '请按 yyyy-mm-dd 的格式输入日期，例如 2024-03-05'],
   ])('refuses %s with a message and stays open', (text, message) => {
     const onClose = open();
@@ -48,6 +50,18 @@ describe('DatePicker', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(field().getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it.each([
+    ['2024-02-30', '该日期不存在'],
+    ['2024-13-1', '该日期不存在'],
+    ['2124-02-11', '请选择 1900-01-01 至 2124-02-10 之间的日期'],
+    ['2024-03-0', ''],
+    ['2024-0', ''],
+  ])('says while %s is typed what is wrong with it, if anything yet', (text, message) => {
+    open();
+    fireEvent.input(field(), { target: { value: text } });
+    expect(screen.getByRole('alert').textContent).toBe(message);
   });
 
   it('takes the limits themselves', () => {

@@ -11,7 +11,7 @@ import {
   isoText,
   localCalendarDate,
   localMidnight,
-  parseIsoDate,
+  readIsoDate,
   utcMidnight,
 } from '../dates/calendar_date';
 import { useBackCloses } from '../navigation/use_back_closes';
@@ -34,6 +34,23 @@ export interface DatePickerProps {
 
 type Mode = 'days' | 'years';
 
+/** Why a typed date is not taken. */
+type EntryError = 'format' | 'nonexistent' | 'range';
+
+// Kept on one line: a date broken at its hyphens no longer reads as one.
+const whole = (text: string) => <span class="date-picker__whole">{text}</span>;
+
+function errorMessage(error: EntryError, first: CalendarDate, last: CalendarDate) {
+  switch (error) {
+    case 'format':
+      return <>请按 {whole('yyyy-mm-dd')} 的格式输入日期，例如 {whole('2024-03-05')}</>;
+    case 'nonexistent':
+      return '该日期不存在';
+    case 'range':
+      return <>请选择 {whole(isoText(first))} 至 {whole(isoText(last))} 之间的日期</>;
+  }
+}
+
 export function DatePicker({ initial, first: firstDate, last: lastDate, onClose }: DatePickerProps) {
   const texts = useToolkitTexts();
   const first = localCalendarDate(firstDate);
@@ -42,7 +59,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   const [selected, setSelected] = useState<CalendarDate>(() => clampDate(today, first, last));
   const [view, setView] = useState(() => ({ year: selected.year, month: selected.month }));
   const [text, setText] = useState(() => isoText(selected));
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<EntryError | null>(null);
   const [mode, setMode] = useState<Mode>('days');
   const dialog = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLTableElement>(null);
@@ -51,8 +68,6 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   // A tap dismisses only when it both starts and ends on the backdrop.
   const pointerOnBackdrop = useRef(false);
   const ids = useId();
-
-  const rangeMessage = `请选择 ${isoText(first)} 至 ${isoText(last)} 之间的日期`;
 
   const close = (date: Date | null) => {
     if (closed.current) return;
@@ -87,33 +102,44 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     setView(next);
   };
 
+  // While typing, a date that cannot be taken says so at once; a text not yet
+  // in the form is no mistake until 确定.
   const onInput = (value: string) => {
     setText(value);
-    const typed = parseIsoDate(value);
-    if (!typed) {
+    const typed = readIsoDate(value);
+    if (typed.kind === 'malformed') {
       setError(null);
       return;
     }
-    if (!isInRange(typed, first, last)) {
-      setError(rangeMessage);
+    if (typed.kind === 'nonexistent') {
+      // A day of "0" is on its way to "05".
+      setError(/-0\s*$/.test(value) ? null : 'nonexistent');
       return;
     }
-    setSelected(typed);
-    setView({ year: typed.year, month: typed.month });
+    if (!isInRange(typed.date, first, last)) {
+      setError('range');
+      return;
+    }
+    setSelected(typed.date);
+    setView({ year: typed.date.year, month: typed.date.month });
     setError(null);
   };
 
   const confirm = () => {
-    const typed = parseIsoDate(text);
-    if (!typed) {
-      setError('请按 yyyy-mm-dd 的格式输入日期，例如 2024-03-05');
+    const typed = readIsoDate(text);
+    if (typed.kind === 'malformed') {
+      setError('format');
       return;
     }
-    if (!isInRange(typed, first, last)) {
-      setError(rangeMessage);
+    if (typed.kind === 'nonexistent') {
+      setError('nonexistent');
       return;
     }
-    close(localMidnight(typed));
+    if (!isInRange(typed.date, first, last)) {
+      setError('range');
+      return;
+    }
+    close(localMidnight(typed.date));
   };
 
   const onDialogKeyDown = (event: KeyboardEvent) => {
@@ -267,7 +293,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
           />
         </div>
         <p class="date-picker__error" id={`${ids}-error`} role="alert">
-          {error}
+          {error && errorMessage(error, first, last)}
         </p>
 
         <div class="date-picker__actions">
