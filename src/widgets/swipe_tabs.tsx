@@ -3,7 +3,7 @@
 // browser's own gesture; the selected tab follows the snapped panel.
 
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './swipe_tabs.css';
 
 /** A little longer than a page's slide. */
@@ -31,9 +31,26 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const baseId = useId();
   const scrollingTo = useRef<number | null>(null);
+  const panelRefs = useRef<(HTMLElement | null)[]>([]);
+  // Set when the shown panel changes under the focus: the panel left goes
+  // inert, and its focused control would drop focus to the page body.
+  const refocusTab = useRef(false);
+
+  const noteFocusLeaving = (index: number) => {
+    const active = document.activeElement;
+    const panel = panelRefs.current[index];
+    if (active && strip.current?.contains(active) && !panel?.contains(active)) refocusTab.current = true;
+  };
+
+  useLayoutEffect(() => {
+    if (!refocusTab.current) return;
+    refocusTab.current = false;
+    tabRefs.current[selected]?.focus();
+  }, [selected]);
 
   const select = (index: number, focus = false) => {
     setWarm(true);
+    noteFocusLeaving(index);
     setSelected(index);
     const el = strip.current;
     if (el) {
@@ -57,6 +74,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
           if (index === scrollingTo.current) scrollingTo.current = null;
           return;
         }
+        noteFocusLeaving(index);
         setSelected(index);
       });
     };
@@ -90,6 +108,18 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
     select(next, true);
   };
 
+  // Only the tab bar switches tabs by keys. A left or right arrow on a control
+  // in a panel would scroll the strip to the next panel, so its scrolling is
+  // stopped; fields keep their arrows for the caret, radios for their choice.
+  const onStripKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    if (event.defaultPrevented) return;
+    const target = event.target;
+    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return;
+    if (target instanceof HTMLElement && target.isContentEditable) return;
+    event.preventDefault();
+  };
+
   return (
     <div class={`swipe-tabs${extra ? ` ${extra}` : ''}`}>
       <div class="swipe-tabs__bar" role="tablist" onKeyDown={onKeyDown}>
@@ -113,10 +143,14 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
           </button>
         ))}
       </div>
-      <div class="swipe-tabs__strip" ref={strip}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: stops the arrows' scrolling, handles no action */}
+      <div class="swipe-tabs__strip" ref={strip} onKeyDown={onStripKeyDown}>
         {panels.map((panel, i) => (
           <section
             key={i}
+            ref={(el) => {
+              panelRefs.current[i] = el;
+            }}
             class="swipe-tabs__panel"
             role="tabpanel"
             id={`${baseId}-panel-${i}`}
