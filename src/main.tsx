@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { App } from './app';
 import { startNavigation } from './navigation/app_navigator';
+import { startOffDialogEntry } from './navigation/dialog_entries';
 import HomePage from './pages/home/index';
 import NotFoundPage from './pages/not_found/index';
 import { ROUTES } from './routes';
@@ -23,6 +24,8 @@ const root = document.getElementById('app')!;
 if (framedByAnotherOrigin()) {
   render(<OneLineNotice text="请直接在浏览器中打开青禾计算器" />, root);
 } else {
-  startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
-  render(<App />, root);
+  startOffDialogEntry(() => {
+    startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
+    render(<App />, root);
+  });
 }

@@ -4,6 +4,7 @@
 // dialog, and a dialog closed any other way takes its entry away again.
 
 import { useEffect, useRef } from 'preact/hooks';
+import { closedDialogEntry, pushDialogEntry } from './dialog_entries';
 
 export function useBackCloses(close: () => void): void {
   const latestClose = useRef(close);
@@ -11,15 +12,17 @@ export function useBackCloses(close: () => void): void {
 
   useEffect(() => {
     let ours = true;
-    window.history.pushState(window.history.state, '', window.location.href);
+    const mark = pushDialogEntry();
     const onPop = () => {
       if (!ours) return;
       ours = false;
+      closedDialogEntry(mark);
       latestClose.current();
     };
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
+      closedDialogEntry(mark);
       if (ours) window.history.back();
     };
   }, []);
