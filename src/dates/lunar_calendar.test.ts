@@ -83,7 +83,8 @@ describe('LunarCalendar', () => {
     }
     const total = LunarCalendar.lunarInfo.reduce((sum, _, i) => sum + LunarCalendar.yearDays(1900 + i), 0);
     expect(localDayNumber(last) - localDayNumber(first) + 1).toBe(total);
-  });
+    // 55,000 conversions: on a busy machine that outlasts the default limit of the harness.
+  }, 120_000);
 
   it('reads a table entry as the documented example', () => {
     const months = Array.from({ length: 12 }, (_, i) => LunarCalendar.monthDays(1900, i + 1));

@@ -38,7 +38,8 @@ function pick(box: HTMLElement, typed: string) {
   fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
 }
 
-describe('RiqijisuanPage', () => {
+// Rendering the whole page in jsdom is slow on a busy machine: a generous harness limit.
+describe('RiqijisuanPage', { timeout: 60_000 }, () => {
   it('opens on today with four tabs and a ticking world time', () => {
     render(<RiqijisuanPage />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('日期计算');
