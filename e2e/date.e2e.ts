@@ -119,3 +119,125 @@ test('the back action closes an open picker, not the page under it', async ({ pa
   await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '计算器' })).toBeVisible();
 });
+
+test('the reckoning follows both its start and its day count', async ({ page }) => {
+  await openApp(page, '/riqijisuan');
+  await showTab(page, '日期推算');
+  const result = page.getByRole('status', { name: '计算结果' });
+  await pick(page, page.getByRole('button', { name: /^开始时间/ }), '2024-12-01');
+  await page.getByRole('textbox', { name: '间隔天数-往前推算则输入负数' }).fill('10');
+  await expect(result).toHaveText('公历 2024年12月11日');
+  await pick(page, page.getByRole('button', { name: /^开始时间/ }), '2025-01-01');
+  await expect(result).toHaveText('公历 2025年01月11日');
+});
+
+test.describe('typing a day count', () => {
+  const count = (page: Page) => page.getByRole('textbox', { name: '间隔天数-往前推算则输入负数' });
+  const result = (page: Page) => page.getByRole('status', { name: '计算结果' });
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/riqijisuan');
+    await showTab(page, '日期推算');
+    await pick(page, page.getByRole('button', { name: /^开始时间/ }), '2024-03-01');
+  });
+
+  test('a sign typed first stays, and the number after it counts back', async ({ page }) => {
+    await count(page).pressSequentially('-');
+    await expect(count(page)).toHaveValue('-');
+    await expect(result(page)).toHaveText('');
+    await count(page).pressSequentially('40');
+    await expect(result(page)).toHaveText('公历 2024年01月21日');
+  });
+});
+
+test('the picker tells a date that does not exist from a text in the wrong form', async ({ page }) => {
+  await openApp(page, '/riqijisuan');
+  await page.getByRole('button', { name: /^开始时间/ }).click();
+  const dialog = page.getByRole('dialog', { name: '选择日期' });
+  const field = dialog.getByRole('textbox', { name: '日期' });
+  const message = dialog.getByRole('alert');
+
+  await field.fill('2024-02-30');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(message).toHaveText('该日期不存在');
+
+  await field.fill('2024-3');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(message).toHaveText('请按 yyyy-mm-dd 的格式输入日期，例如 2024-03-05');
+  // The example and the form stay whole, each on one line.
+  for (const text of ['2024-03-05', 'yyyy-mm-dd']) {
+    const lines = await message.getByText(text, { exact: true }).evaluate((el) => el.getClientRects().length);
+    expect(lines, text).toBe(1);
+  }
+});
+
+test.describe('keys on the date page', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/riqijisuan');
+    await expect(page.getByRole('tab', { name: '日期间隔' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  for (const [tab, what, control] of [
+    ['日期间隔', 'a date box', (page: Page) => page.getByRole('button', { name: /^结束时间/ })],
+    ['公历转农历', 'a date box', (page: Page) => page.getByRole('button', { name: /^公历（阳历）/ })],
+    ['日期推算', 'the sign key', (page: Page) => page.getByRole('button', { name: '正负号' })],
+    ['日期推算', 'the day count', (page: Page) => page.getByRole('textbox', { name: '间隔天数-往前推算则输入负数' })],
+  ] as const) {
+    test(`arrows on ${what} of ${tab} stay on that tab`, async ({ page }) => {
+      await showTab(page, tab);
+      await control(page).focus();
+      for (const key of ['ArrowRight', 'ArrowLeft']) {
+        await page.keyboard.press(key);
+        // Give a scroll the time it would need to land on another tab.
+        await page.waitForTimeout(600);
+        await expect(page.getByRole('tab', { selected: true })).toHaveText(tab);
+        await expect(control(page)).toBeFocused();
+      }
+    });
+  }
+
+  test('arrows on the tab bar still switch tabs', async ({ page }) => {
+    await page.getByRole('tab', { name: '日期间隔' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: '公历转农历' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '公历转农历' })).toBeFocused();
+  });
+
+  test('a swipe away from a focused box leaves focus on the new tab, not on the page body', async ({ page }) => {
+    await page.getByRole('button', { name: /^开始时间/ }).focus();
+    await page.locator('.swipe-tabs__strip').evaluate((strip) => {
+      strip.scrollLeft = strip.clientWidth;
+    });
+    await expect(page.getByRole('tab', { name: '公历转农历' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '公历转农历' })).toBeFocused();
+  });
+});
+
+test.describe('the picker in the history', () => {
+  test('a reload while it is open leaves no entry for back to spend', async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: '多功能' }).click();
+    await page.getByRole('button', { name: '日期计算' }).click();
+    await page.getByRole('button', { name: /^开始时间/ }).click();
+    await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '日期计算' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
+  });
+
+  test('Forward onto a closed picker shows nothing new, and back still closes the page', async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: '多功能' }).click();
+    await page.getByRole('button', { name: '日期计算' }).click();
+    await page.getByRole('button', { name: /^开始时间/ }).click();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: '选择日期' })).toBeHidden();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: '日期计算' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
+  });
+});
