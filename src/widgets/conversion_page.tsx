@@ -21,6 +21,13 @@ interface ConversionPageProps {
   note?: string;
 }
 
+// Long unit names ("千克力/平方厘米", "千瓦时（度）") may take two lines, broken
+// after a slash or before a bracket, never inside a word.
+function breakableName(name: string) {
+  const parts = name.split(/(?<=\/)|(?=（)/);
+  return parts.flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, part]));
+}
+
 /** A unit converter: its rows follow onUnitTextChanged and the page's table. */
 export function ConversionPage({ page, note }: ConversionPageProps) {
   return (
@@ -111,12 +118,13 @@ export function ConverterRows({ title, rows: labels, note, onTextChanged }: Conv
               }}
             >
               <label class="conversion-page__name" for={fieldId}>
-                {row.name}
+                {breakableName(row.name)}
               </label>
               {/* A text field, not type="number": that one hides what was typed when it is no
                   number, and the rule here must see every text to correct it. The numeric pad
                   with a point (inputmode="decimal"), as on the loan page; where a platform's pad
                   has no minus sign, a minus is still accepted from a paste or a hardware key. */}
+              <span class="conversion-page__value">
               <input
                 id={fieldId}
                 data-row={i}
@@ -139,6 +147,7 @@ export function ConverterRows({ title, rows: labels, note, onTextChanged }: Conv
                   if (e.key === 'Enter') e.currentTarget.blur();
                 }}
               />
+              </span>
               <span class="conversion-page__symbol" id={`${fieldId}-symbol`}>
                 {row.symbol}
               </span>
