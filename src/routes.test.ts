@@ -9,16 +9,16 @@ function router(): Router {
 }
 
 describe('route names', () => {
-  it('registers the 21 routes in order, home first, then the ten later tools', () => {
+  it('registers the 21 routes in order, home first, then the later tools and the repayment schedule', () => {
     const names = router().names;
-    expect(names).toHaveLength(31);
+    expect(names).toHaveLength(32);
     expect(names[0]).toBe('/');
     expect(names[20]).toBe('/anjianzhendong');
     expect(names.slice(21)).toEqual([
       '/zhiliangzhuanhuan', '/suduzhuanhuan', '/cunchuzhuanhuan', '/yalizhuanhuan', '/gonglvzhuanhuan',
-      '/nengliangzhuanhuan', '/jiaoduzhuanhuan', '/jinzhizhuanhuan', '/daxiejine', '/geshuijisuan',
+      '/nengliangzhuanhuan', '/jiaoduzhuanhuan', '/jinzhizhuanhuan', '/daxiejine', '/geshuijisuan', '/huankuanjihua',
     ]);
-    expect(new Set(names).size).toBe(31);
+    expect(new Set(names).size).toBe(32);
   });
 
   it.each([

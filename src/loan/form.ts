@@ -3,10 +3,16 @@
 // where a loan whose amount is left empty is simply not taken.
 //
 // As with one loan, an empty field that is needed stops silently (the user is
-// still typing), and a text that is not a number gives the toast.
+// still typing), and a text that is not a number gives the toast. So does a
+// text on its way to a number ("-", ".", "1e"): it waits for the next key.
+//
+// The texts arrive in ASCII: the fields map full-width digits as they are typed.
 
-import { readNumber } from '../numbers/reading';
+import { readTypedNumber } from '../numbers/typing';
 import type { LoanPart } from './figures';
+import type { PrepaymentRequest } from './plan';
+import type { PrepaymentMode } from './schedule';
+import { toFen } from './schedule';
 import { LOAN_TOAST } from './totals';
 
 export interface PlainLoanTexts {
@@ -50,13 +56,20 @@ export type LoanReading =
 const KEEP = { kind: 'keep' } as const;
 const TOAST = { kind: 'toast', text: LOAN_TOAST } as const;
 
+/** The values of filled texts; a toast for one that is no number, keep for one that is still becoming one. */
+function readAll(texts: readonly string[]): { kind: 'keep' } | { kind: 'toast' } | { kind: 'values'; values: number[] } {
+  const read = texts.map(readTypedNumber);
+  if (read.some((t) => t.kind === 'invalid')) return TOAST;
+  const values = read.flatMap((t) => (t.kind === 'number' ? [t.value] : []));
+  return values.length === texts.length ? { kind: 'values', values } : KEEP;
+}
+
 export function readPlainForm(texts: PlainLoanTexts): LoanReading {
   const { amount, rate, years } = texts;
   if (amount === '' || rate === '' || years === '') return KEEP;
-  const P = readNumber(amount);
-  const R = readNumber(rate);
-  const Y = readNumber(years);
-  if (P === null || R === null || Y === null) return TOAST;
+  const read = readAll([amount, rate, years]);
+  if (read.kind !== 'values') return read.kind === 'toast' ? TOAST : KEEP;
+  const [P, R, Y] = read.values;
   return { kind: 'loans', inputs: { parts: [{ amount: P, rate: R }], years: Y, kinds: ['commercial'] } };
 }
 
@@ -69,14 +82,39 @@ export function readCombinationForm(texts: CombinationLoanTexts): LoanReading {
   if (texts.years === '' || taken.length === 0 || taken.some((loan) => loan.rate === '')) return KEEP;
   // A text that is not a number is refused wherever it was typed, even in
   // the rate of a loan not taken: the field shows it.
-  const filled = [texts.years, ...loans.flatMap((loan) => [loan.amount, loan.rate])].filter((t) => t !== '');
-  if (filled.some((t) => readNumber(t) === null)) return TOAST;
+  const others = loans.filter((loan) => loan.amount === '' && loan.rate !== '').map((loan) => loan.rate);
+  const read = readAll([texts.years, ...taken.flatMap((loan) => [loan.amount, loan.rate]), ...others]);
+  if (read.kind !== 'values') return read.kind === 'toast' ? TOAST : KEEP;
+  const [years, ...values] = read.values;
   return {
     kind: 'loans',
     inputs: {
-      parts: taken.map((loan) => ({ amount: readNumber(loan.amount)!, rate: readNumber(loan.rate)! })),
-      years: readNumber(texts.years)!,
+      parts: taken.map((_, i) => ({ amount: values[2 * i], rate: values[2 * i + 1] })),
+      years,
       kinds: taken.map((loan) => loan.kind),
     },
   };
+}
+
+export type PrepaymentReading =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'keep' }
+  | { readonly kind: 'toast'; readonly text: typeof LOAN_TOAST }
+  | { readonly kind: 'prepayment'; readonly request: PrepaymentRequest };
+
+/**
+ * The prepayment fields of a schedule of `months` months. Both empty: no
+ * prepayment. A month that is not one of 1 … months − 1, or an amount under
+ * one fen, is refused like a text that is not a number.
+ */
+export function readPrepaymentForm(month: string, amount: string, mode: PrepaymentMode, months: number): PrepaymentReading {
+  if (month === '' && amount === '') return { kind: 'none' };
+  const filled = [month, amount].filter((t) => t !== '');
+  const read = readAll(filled);
+  if (read.kind === 'toast') return TOAST;
+  if (read.kind === 'keep' || filled.length < 2) return KEEP;
+  const [afterMonth, yuan] = read.values;
+  const fen = toFen(yuan);
+  if (!Number.isInteger(afterMonth) || afterMonth < 1 || afterMonth >= months || fen === null || fen < 1) return TOAST;
+  return { kind: 'prepayment', request: { afterMonth, amount: yuan, mode } };
 }

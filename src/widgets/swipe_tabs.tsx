@@ -16,10 +16,22 @@ interface SwipeTabsProps {
   selectedSize: number;
   unselectedSize: number;
   class?: string;
+  /** The tab shown first. */
+  initial?: number;
+  /** Told of every change of the shown tab, by tap, key or swipe. */
+  onSelect?: (index: number) => void;
 }
 
-export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class: extra }: SwipeTabsProps) {
-  const [selected, setSelected] = useState(0);
+export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class: extra, initial = 0, onSelect }: SwipeTabsProps) {
+  const [selected, setSelected] = useState(initial);
+  const onSelectRef = useRef(onSelect);
+  onSelectRef.current = onSelect;
+  const shown = useRef(initial);
+  useEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    onSelectRef.current?.(selected);
+  }, [selected]);
   // The panels beside the first are built once the page has slid in, so that
   // opening the page draws one panel, not all of them, during its slide.
   const [warm, setWarm] = useState(false);
@@ -64,6 +76,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
+    if (initial !== 0) el.scrollLeft = initial * el.clientWidth;
     let frame = 0;
     const onScroll = () => {
       cancelAnimationFrame(frame);

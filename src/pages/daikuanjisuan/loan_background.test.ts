@@ -7,10 +7,10 @@ const { EqualPrincipal } = LoanMethod;
 class FakeWorker implements LoanWorker {
   onmessage: ((event: MessageEvent<LoanWorkerReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
-  posted: LoanRun[] = [];
+  posted: (readonly LoanRun[])[] = [];
   terminated = false;
-  postMessage(run: LoanRun): void {
-    this.posted.push(structuredClone(run));
+  postMessage(runs: readonly LoanRun[]): void {
+    this.posted.push(structuredClone(runs));
   }
   terminate(): void {
     this.terminated = true;
@@ -34,7 +34,7 @@ describe('without a worker', () => {
     const run = startLoanRun(EqualPrincipal, 100000, 4.9, 1e4);
     advanceLoanRun(run, 1000);
     const job = listener();
-    runLoanInBackground(run, job, () => null);
+    runLoanInBackground([run], job, () => null);
     expect(job.done).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     expect(job.progress.mock.calls.length).toBeGreaterThan(0);
@@ -42,10 +42,19 @@ describe('without a worker', () => {
     expect(job.done).toHaveBeenCalledExactlyOnceWith(loanTotal(EqualPrincipal, 100000, 4.9, 1e4));
   });
 
+  it('adds the totals of a combination’s two loops', async () => {
+    vi.useFakeTimers();
+    const runs = [startLoanRun(EqualPrincipal, 100000, 4.9, 1e4), startLoanRun(EqualPrincipal, 50000, 3.1, 1e4)];
+    const job = listener();
+    runLoanInBackground(runs, job, () => null);
+    await vi.runAllTimersAsync();
+    expect(job.done).toHaveBeenCalledExactlyOnceWith(loanTotal(EqualPrincipal, 100000, 4.9, 1e4) + loanTotal(EqualPrincipal, 50000, 3.1, 1e4));
+  });
+
   it('stops for good when cancelled', async () => {
     vi.useFakeTimers();
     const job = listener();
-    const cancel = runLoanInBackground(startLoanRun(EqualPrincipal, 100000, 4.9, 1e9), job, () => null);
+    const cancel = runLoanInBackground([startLoanRun(EqualPrincipal, 100000, 4.9, 1e9)], job, () => null);
     await vi.advanceTimersByTimeAsync(0);
     cancel();
     const reported = job.progress.mock.calls.length;
@@ -62,9 +71,9 @@ describe('with a worker', () => {
     const run = startLoanRun(EqualPrincipal, 100000, 4.9, 1e9);
     advanceLoanRun(run, 5000);
     const job = listener();
-    runLoanInBackground(run, job, () => worker);
-    expect(worker.posted).toEqual([run]);
-    worker.reply({ kind: 'progress', i: 3e9 });
+    runLoanInBackground([run], job, () => worker);
+    expect(worker.posted).toEqual([[run]]);
+    worker.reply({ kind: 'progress', fraction: 0.25 });
     expect(job.progress).toHaveBeenLastCalledWith(0.25);
     worker.reply({ kind: 'done', total: 42 });
     expect(job.done).toHaveBeenCalledExactlyOnceWith(42);
@@ -74,7 +83,7 @@ describe('with a worker', () => {
   it('terminates a cancelled worker and ignores what it still sends', () => {
     const worker = new FakeWorker();
     const job = listener();
-    const cancel = runLoanInBackground(startLoanRun(EqualPrincipal, 1, 1, 1e9), job, () => worker);
+    const cancel = runLoanInBackground([startLoanRun(EqualPrincipal, 1, 1, 1e9)], job, () => worker);
     cancel();
     expect(worker.terminated).toBe(true);
     worker.reply({ kind: 'done', total: 42 });
@@ -86,7 +95,7 @@ describe('with a worker', () => {
     const worker = new FakeWorker();
     const run = startLoanRun(EqualPrincipal, 100000, 4.9, 1e4);
     const job = listener();
-    runLoanInBackground(run, job, () => worker);
+    runLoanInBackground([run], job, () => worker);
     const error = new Event('error', { cancelable: true }) as ErrorEvent;
     worker.onerror?.(error);
     expect(error.defaultPrevented).toBe(true);

@@ -1,13 +1,17 @@
-// Long monthly loops run in a worker so typing never stalls; a newer edit
-// terminates the stale one. Where no worker can start, the loop runs here in
-// short slices between frames instead.
+// Long monthly loops run in a worker so typing never stalls. A tab has at most
+// one: a newer total, a cancel or leaving the page terminates it at once.
+// Where no worker can start, the loops run here in short slices between
+// frames instead.
 
-import { advanceLoanRun, type LoanRun, loanRunProgress } from '../../loan/totals';
+import { advanceLoanRuns, loanRunsProgress, loanRunsTotal } from '../../loan/runs';
+import type { LoanRun } from '../../loan/totals';
 
-export type LoanWorkerReply = { readonly kind: 'progress'; readonly i: number } | { readonly kind: 'done'; readonly total: number };
+export type LoanWorkerReply =
+  | { readonly kind: 'progress'; readonly fraction: number | null }
+  | { readonly kind: 'done'; readonly total: number };
 
 export interface LoanJobListener {
-  /** Share of the loop done, or null when it has no known end. */
+  /** Share of the loops done, or null when one has no known end. */
   progress(fraction: number | null): void;
   done(total: number): void;
 }
@@ -16,7 +20,7 @@ export interface LoanJobListener {
 export interface LoanWorker {
   onmessage: ((event: MessageEvent<LoanWorkerReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(run: LoanRun): void;
+  postMessage(runs: readonly LoanRun[]): void;
   terminate(): void;
 }
 
@@ -31,9 +35,9 @@ export function spawnLoanWorker(): LoanWorker | null {
 
 const SLICE_STEPS = 1 << 16;
 
-/** Runs `run` to its end without blocking the page; the returned function cancels it. */
+/** Runs the loops of one total to their end without blocking the page; the returned function cancels at once. */
 export function runLoanInBackground(
-  run: LoanRun,
+  runs: readonly LoanRun[],
   listener: LoanJobListener,
   spawn: () => LoanWorker | null = spawnLoanWorker,
 ): () => void {
@@ -42,10 +46,10 @@ export function runLoanInBackground(
   const inSlices = () => {
     let timer: ReturnType<typeof setTimeout>;
     const slice = () => {
-      if (advanceLoanRun(run, SLICE_STEPS)) {
-        listener.done(run.total);
+      if (advanceLoanRuns(runs, SLICE_STEPS)) {
+        listener.done(loanRunsTotal(runs));
       } else {
-        listener.progress(loanRunProgress(run));
+        listener.progress(loanRunsProgress(runs));
         timer = setTimeout(slice, 0);
       }
     };
@@ -61,7 +65,7 @@ export function runLoanInBackground(
       if (cancelled) return;
       const reply = event.data;
       if (reply.kind === 'progress') {
-        listener.progress(Number.isFinite(run.steps) ? reply.i / run.steps : null);
+        listener.progress(reply.fraction);
       } else {
         worker.terminate();
         listener.done(reply.total);
@@ -70,10 +74,10 @@ export function runLoanInBackground(
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
-      // The worker had its own copy: this run is still where the page left it.
+      // The worker had its own copy: these runs are still where the page left them.
       if (!cancelled) inSlices();
     };
-    worker.postMessage(run);
+    worker.postMessage(runs);
     stop = () => worker.terminate();
   }
   return () => {

@@ -1,0 +1,82 @@
+// The yearly chart as SVG: stacked principal and interest bars on the left
+// axis, the remaining principal as a line on the right one, both in 万元.
+// One image to assistive technology; the table below holds every figure.
+
+import type { ScheduleRow } from '../../loan/schedule';
+import { CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './chart_geometry';
+
+interface YearlyChartProps {
+  years: readonly ScheduleRow[];
+  amountFen: number;
+}
+
+export function YearlyChart({ years, amountFen }: YearlyChartProps) {
+  const g = chartGeometry(years, amountFen);
+  const { plot } = g;
+  return (
+    <figure class="huankuanjihua__chart">
+      <svg
+        role="img"
+        aria-label="每年本金与利息"
+        viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
+        class="huankuanjihua__chart-svg"
+      >
+        {g.leftTicks.map((t) => (
+          <g key={`l${t.label}`}>
+            <line class="chart__grid" x1={plot.left} x2={plot.right} y1={t.position} y2={t.position} />
+            <text class="chart__label" x={plot.left - 4} y={t.position} text-anchor="end" dominant-baseline="middle">
+              {t.label}
+            </text>
+          </g>
+        ))}
+        {g.rightTicks.map((t) => (
+          <text
+            key={`r${t.label}`}
+            class="chart__label chart__label--line"
+            x={plot.right + 4}
+            y={t.position}
+            dominant-baseline="middle"
+          >
+            {t.label}
+          </text>
+        ))}
+        <text class="chart__axis-title" x={plot.left - 4} y={plot.top - 14} text-anchor="end">
+          万元
+        </text>
+        <text class="chart__axis-title chart__label--line" x={plot.right + 4} y={plot.top - 14}>
+          万元
+        </text>
+        {g.bars.map((b) => (
+          <g key={b.year}>
+            <rect class="chart__principal" x={b.x} width={b.width} y={b.principalY} height={Math.max(0, b.principalHeight)} />
+            <rect class="chart__interest" x={b.x} width={b.width} y={b.interestY} height={Math.max(0, b.interestHeight)} />
+          </g>
+        ))}
+        <line class="chart__axis" x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} />
+        <polyline class="chart__remaining" points={g.line.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ')} />
+        {g.yearTicks.map((t) => (
+          <text key={t.label} class="chart__label" x={t.position} y={plot.bottom + 13} text-anchor="middle">
+            {t.label}
+          </text>
+        ))}
+        <text class="chart__label" x={plot.right} y={plot.bottom + 24} text-anchor="end">
+          年
+        </text>
+      </svg>
+      <figcaption class="huankuanjihua__legend" aria-hidden="true">
+        <span class="legend__item">
+          <span class="legend__swatch legend__swatch--principal" />
+          本金
+        </span>
+        <span class="legend__item">
+          <span class="legend__swatch legend__swatch--interest" />
+          利息
+        </span>
+        <span class="legend__item">
+          <span class="legend__swatch legend__swatch--line" />
+          剩余本金（右轴）
+        </span>
+      </figcaption>
+    </figure>
+  );
+}
