@@ -122,8 +122,8 @@ test('long terms finish in the background and a newer entry replaces a running o
   await second.years.fill('30');
   await expect(second.total).toHaveText('173704.17');
 
-  // 1.2e10 months: the old total stays while the loop runs, and the page still takes input
-  await second.years.fill('1e9');
+  // 7.2e9 months: the old total stays while the loop runs, and the page still takes input
+  await second.years.fill('6e8');
   await expect(second.progress).toBeVisible();
   await expect(second.total).toHaveAttribute('aria-busy', 'true');
   await expect(second.total).toHaveText('173704.17');
@@ -131,7 +131,7 @@ test('long terms finish in the background and a newer entry replaces a running o
   await expect(second.total).toHaveText(expected(LoanMethod.EqualPrincipal, '100000', '4.9', '1e5'));
   await expect(second.progress).toHaveCount(0);
   await expect(second.total).toHaveAttribute('aria-busy', 'false');
-  // the stale loop was ended long before its 1.2e10 months, the finished one after its answer
+  // the stale loop was ended long before its 7.2e9 months, the finished one after its answer
   await expect.poll(() => workers).toEqual([{ closed: true }, { closed: true }]);
 
   // a loop that never ends settles at once
@@ -151,7 +151,7 @@ test('long terms finish in the background and a newer entry replaces a running o
 
   // leaving the page ends its loops
   await showTab(page, PRINCIPAL);
-  await second.years.fill('1e9');
+  await second.years.fill('6e8');
   await expect(second.progress).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toHaveCount(0);
@@ -176,7 +176,7 @@ test('a filled page with a loop running passes the accessibility audit', async (
   const second = panel(page, PRINCIPAL);
   await second.amount.fill('100000');
   await second.rate.fill('4.9');
-  await second.years.fill('1e9');
+  await second.years.fill('6e8');
   await expect(second.progress).toBeVisible();
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])

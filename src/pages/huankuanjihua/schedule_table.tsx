@@ -44,7 +44,8 @@ export function ScheduleTable({ rows, totals, yearly }: ScheduleTableProps) {
       const top = el.getBoundingClientRect().top;
       const view = scroller.getBoundingClientRect();
       const start = Math.max(0, Math.floor((view.top - top) / ROW_HEIGHT) - OVERSCAN);
-      const end = Math.min(count, Math.max(start, Math.ceil((view.bottom - top) / ROW_HEIGHT) + OVERSCAN));
+      // Out of view, the rows at the near edge stay built, for a reader that steps in.
+      const end = Math.min(count, Math.max(start + 2 * OVERSCAN, Math.ceil((view.bottom - top) / ROW_HEIGHT) + OVERSCAN));
       setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
     };
     const schedule = () => {

@@ -1,0 +1,339 @@
+// The loan page as a mortgage calculator: monthly figures, combination loans,
+// the repayment schedule with prepayment, links that reopen a calculation,
+// sharing, and long runs that can be cancelled or are refused up front.
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const INSTALMENT = '等额本息';
+const PRINCIPAL = '等额本金';
+const LOAN = '/daikuanjisuan';
+
+function tab(page: Page, name: string) {
+  const body = page.getByRole('tabpanel', { name });
+  return {
+    body,
+    field: (label: string) => body.getByRole('textbox', { name: label, exact: true }),
+    status: (label: string) => body.getByRole('status', { name: label, exact: true }),
+    schedule: body.getByRole('button', { name: '还款计划' }),
+    share: body.getByRole('button', { name: '分享' }),
+    cancel: body.getByRole('button', { name: '取消' }),
+  };
+}
+
+async function showTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function fill(t: ReturnType<typeof tab>, values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) await t.field(label).fill(text);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** Counts the page's workers still alive: started and not yet terminated or finished. */
+async function countWorkers(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as Window & { __workers?: { started: number; live: number; most: number } };
+    const seen = { started: 0, live: 0, most: 0 };
+    w.__workers = seen;
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      private ended = false;
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        seen.started++;
+        seen.live++;
+        seen.most = Math.max(seen.most, seen.live);
+      }
+      override terminate() {
+        if (!this.ended) seen.live--;
+        this.ended = true;
+        super.terminate();
+      }
+    };
+  });
+  return () => page.evaluate(() => (window as Window & { __workers?: { started: number; live: number; most: number } }).__workers!);
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test.describe('monthly figures', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, LOAN);
+  });
+
+  for (const [rate, instalment, principal] of [
+    ['4.9', ['5307.27', '910616.19'], ['6861.11', '11.34', '2789.12', '737041.67']],
+    ['5.9', ['5931.37', '1135291.42'], ['7694.44', '13.66', '2791.44', '887458.33']],
+  ] as const) {
+    test(`1,000,000 at ${rate} % for 30 years, both methods`, async ({ page }) => {
+      const first = tab(page, INSTALMENT);
+      await fill(first, { 贷款金额: '1000000', 年利率: rate, 贷款年数: '30' });
+      await expect(first.status('月供')).toHaveText(instalment[0]);
+      await expect(first.status('利息总额')).toHaveText(instalment[1]);
+      await showTab(page, PRINCIPAL);
+      const second = tab(page, PRINCIPAL);
+      await fill(second, { 贷款金额: '1000000', 年利率: rate, 贷款年数: '30' });
+      for (const [label, text] of [
+        ['首月月供', principal[0]],
+        ['每月递减', principal[1]],
+        ['末月月供', principal[2]],
+        ['利息总额', principal[3]],
+      ]) {
+        await expect(second.status(label)).toHaveText(text);
+      }
+      await expect(second.schedule).toBeEnabled();
+    });
+  }
+
+  test('a term that is no whole number of months shows dashes and has no schedule', async ({ page }) => {
+    const first = tab(page, INSTALMENT);
+    await fill(first, { 贷款金额: '1200', 年利率: '12', 贷款年数: '30' });
+    await expect(first.schedule).toBeEnabled();
+    await first.field('贷款年数').fill('0.1');
+    await expect(first.status('本息总额')).toHaveText('730.82');
+    await expect(first.status('月供')).toHaveText('—');
+    await expect(first.schedule).toBeDisabled();
+  });
+
+  test('a combination loan adds its two loans; each form keeps its texts', async ({ page }) => {
+    const first = tab(page, INSTALMENT);
+    await fill(first, { 贷款金额: '500000', 年利率: '4.1', 贷款年数: '20' });
+    const combination = page.getByRole('switch', { name: '组合贷款' });
+    await combination.click();
+    await expect(combination).toHaveAttribute('aria-checked', 'true');
+    await expect(first.field('贷款金额')).toHaveCount(0);
+    await fill(first, { 商贷金额: '1000000', 商贷利率: '4.9', 公积金金额: '400000', 公积金利率: '3.1', 贷款年数: '30' });
+    // 5307.2672… + 1708.0656…, added before rounding
+    await expect(first.status('月供')).toHaveText('7015.33');
+    await expect(first.status('本息总额')).toHaveText('2525519.81');
+    // an empty amount is no loan of that kind
+    await first.field('公积金金额').fill('');
+    await expect(first.status('月供')).toHaveText('5307.27');
+    await first.field('公积金利率').fill('3.1x');
+    await expect(toast(page, '请输入纯属值')).toBeVisible();
+
+    await combination.click();
+    await expect(first.field('贷款金额')).toHaveValue('500000');
+    await expect(first.status('本息总额')).toHaveText('733515.13');
+    await combination.click();
+    await expect(first.field('商贷金额')).toHaveValue('1000000');
+    await expect(first.field('公积金利率')).toHaveValue('3.1x');
+    await expect(first.status('月供')).toHaveText('5307.27');
+  });
+});
+
+test.describe('the repayment schedule', () => {
+  test('opens from a tab with its month rows, a total row and a yearly view', async ({ page }) => {
+    await openApp(page, LOAN);
+    const first = tab(page, INSTALMENT);
+    await fill(first, { 贷款金额: '1000000', 年利率: '4.9', 贷款年数: '30' });
+    await first.schedule.click();
+    await expect(page.getByRole('heading', { level: 1, name: '还款计划' })).toBeVisible();
+    await expect(page).toHaveURL(/\/huankuanjihua\?method=equal-instalment&amount=1000000&rate=4.9&years=30$/);
+    await expect(page.getByRole('img', { name: '每年本金与利息' })).toBeVisible();
+
+    const table = page.getByRole('table', { name: '还款明细' });
+    await expect(table.getByRole('columnheader')).toHaveText(['期数', '月供', '本金', '利息', '剩余本金']);
+    await expect(table).toHaveAttribute('aria-rowcount', '362');
+    await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveText(['1', '5307.27', '1223.94', '4083.33', '998776.06']);
+    // only the rows near the view are built
+    expect(await table.getByRole('row').count()).toBeLessThan(80);
+
+    const total = table.getByRole('row').filter({ has: page.getByRole('cell', { name: '合计', exact: true }) });
+    await page.locator('.huankuanjihua').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(total.getByRole('cell')).toHaveText(['合计', '1910615.12', '1000000.00', '910615.12', '']);
+    await expect(total).toHaveAttribute('aria-rowindex', '362');
+    await expect(table.locator('[aria-rowindex="361"]').getByRole('cell')).toHaveText(['360', '5305.19', '5283.62', '21.57', '0.00']);
+
+    const yearly = page.getByRole('switch', { name: '按年显示' });
+    await yearly.click();
+    await expect(yearly).toHaveAttribute('aria-checked', 'true');
+    await expect(table).toHaveAttribute('aria-rowcount', '32');
+    await page.locator('.huankuanjihua').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(table.getByRole('row').filter({ hasText: '第30年' }).getByRole('cell').last()).toHaveText('0.00');
+    await expect(total.getByRole('cell').nth(2)).toHaveText('1000000.00');
+
+    // back to the loan page, whose address still carries its inputs
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/daikuanjisuan\?method=equal-instalment&amount=1000000&rate=4.9&years=30$/);
+    await expect(first.status('月供')).toHaveText('5307.27');
+  });
+
+  test('a prepayment in both modes, and a bad one refused', async ({ page }) => {
+    await openApp(page, '/huankuanjihua?method=equal-instalment&amount=1000000&rate=4.9&years=30');
+    const saved = page.getByRole('status', { name: '节省利息' });
+    await page.getByRole('textbox', { name: '提前还款期数' }).fill('12');
+    await page.getByRole('textbox', { name: '提前还款金额' }).fill('200000');
+    await expect(page.getByRole('radiogroup', { name: '还款方式' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: '缩短年限' })).toBeChecked();
+    await expect(saved).toHaveText('440629.64');
+    await expect(page.getByRole('status', { name: '剩余期数' })).toHaveText('228');
+    const table = page.getByRole('table', { name: '还款明细' });
+    await expect(table).toHaveAttribute('aria-rowcount', String(240 + 2));
+
+    await page.getByRole('radio', { name: '减少月供' }).check();
+    await expect(saved).toHaveText('175019.80');
+    await expect(page.getByRole('status', { name: '新月供' })).toHaveText('4229.63');
+    await expect(page).toHaveURL(/&prepay_month=12&prepay_amount=200000&prepay_mode=reduce$/);
+    // month 12 carries the prepaid amount in its principal
+    await table.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect(table.locator('[aria-rowindex="13"]').getByRole('cell').nth(2)).toHaveText('201280.05');
+
+    await page.getByRole('textbox', { name: '提前还款期数' }).fill('360');
+    await expect(toast(page, '请输入纯属值')).toBeVisible();
+    await expect(saved).toHaveText('175019.80');
+
+    // more than is owed: repaid that month
+    await page.getByRole('textbox', { name: '提前还款期数' }).fill('120');
+    await page.getByRole('textbox', { name: '提前还款金额' }).fill('5000000');
+    await expect(page.getByRole('status', { name: '新月供' })).toHaveText('0.00');
+    await expect(table).toHaveAttribute('aria-rowcount', String(120 + 2));
+
+    // a reload shows the same plan
+    await page.reload();
+    await expect(page.getByRole('textbox', { name: '提前还款金额' })).toHaveValue('5000000');
+    await expect(page.getByRole('radio', { name: '减少月供' })).toBeChecked();
+    await expect(page.getByRole('status', { name: '新月供' })).toHaveText('0.00');
+  });
+});
+
+test.describe('links', () => {
+  test('the address follows the inputs without new history entries, and a reload restores them', async ({ page }) => {
+    await openApp(page, LOAN);
+    const length = await page.evaluate(() => history.length);
+    await showTab(page, PRINCIPAL);
+    const second = tab(page, PRINCIPAL);
+    await page.getByRole('switch', { name: '组合贷款' }).click();
+    await fill(second, { 商贷金额: '1000000', 商贷利率: '4.9', 公积金金额: '400000', 公积金利率: '3.1', 贷款年数: '30' });
+    await expect(page).toHaveURL(
+      /\/daikuanjisuan\?method=equal-principal&amount=1000000&rate=4\.9&years=30&fund_amount=400000&fund_rate=3\.1$/,
+    );
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    const firstPayment = await second.status('首月月供').textContent();
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: PRINCIPAL })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('switch', { name: '组合贷款' })).toHaveAttribute('aria-checked', 'true');
+    await expect(second.field('公积金利率')).toHaveValue('3.1');
+    await expect(second.status('首月月供')).toHaveText(firstPayment!);
+    await expect(second.status('首月月供')).toHaveText('9005.56');
+  });
+
+  test('a hostile value is only a text in its field', async ({ page }) => {
+    const script = encodeURIComponent('<img src=x onerror="window.__pwned=1">');
+    await openApp(page, `${LOAN}?method=equal-instalment&amount=${script}&rate=4.9&years=30`);
+    const first = tab(page, INSTALMENT);
+    await expect(first.field('贷款金额')).toHaveValue('<img src=x onerror="window.__pwned=1">');
+    await expect(toast(page, '请输入纯属值')).toBeVisible();
+    await expect(first.status('本息总额')).toHaveText('');
+    expect(await page.evaluate(() => (window as Window & { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+    // full-width digits in a link read as typed ones
+    await page.goto(`${LOAN}?amount=%EF%BC%91%EF%BC%90%EF%BC%90%EF%BC%90%EF%BC%90%EF%BC%90&rate=4.9&years=30`);
+    await expect(first.field('贷款金额')).toHaveValue('100000');
+    await expect(first.status('本息总额')).toHaveText('191061.62');
+  });
+
+  test('分享 copies the link, and says so when the copy is refused', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, `${LOAN}?amount=100000&rate=4.9&years=30`);
+    const first = tab(page, INSTALMENT);
+    await expect(first.status('本息总额')).toHaveText('191061.62');
+    await first.share.click();
+    await expect(toast(page, '链接已复制')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${new URL(page.url()).origin}${LOAN}?method=equal-instalment&amount=100000&rate=4.9&years=30`);
+
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+      document.execCommand = () => false;
+    });
+    await first.share.click();
+    await expect(toast(page, '复制失败')).toBeVisible();
+  });
+
+  test('分享 opens the share sheet where there is one', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as Window & { __shared?: ShareData[] };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void w.__shared!.push(data) });
+    });
+    await openApp(page, `${LOAN}?amount=100000&rate=4.9&years=30`);
+    await tab(page, INSTALMENT).share.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { __shared?: ShareData[] }).__shared?.map((d) => d.url)))
+      .toEqual([`${new URL(page.url()).origin}${LOAN}?method=equal-instalment&amount=100000&rate=4.9&years=30`]);
+    await expect(toast(page, '链接已复制')).toHaveCount(0);
+  });
+});
+
+test.describe('long runs', () => {
+  test('取消 stops a run at once and keeps the last total', async ({ page }) => {
+    const workers = await countWorkers(page);
+    await openApp(page, LOAN);
+    await showTab(page, PRINCIPAL);
+    const second = tab(page, PRINCIPAL);
+    await fill(second, { 贷款金额: '100000', 年利率: '4.9', 贷款年数: '30' });
+    await expect(second.status('本息总额')).toHaveText('173704.17');
+    // 7.2e9 months: most of a minute on a phone
+    await second.field('贷款年数').fill('6e8');
+    await expect(second.cancel).toBeVisible();
+    await second.cancel.click();
+    await expect(second.cancel).toHaveCount(0);
+    await expect(page.getByText(/正在计算/)).toHaveCount(0);
+    await expect(second.status('本息总额')).toHaveText('173704.17');
+    expect(await workers()).toMatchObject({ started: 1, live: 0 });
+  });
+
+  test('a term no phone finishes in a minute is refused; quick typing keeps one worker', async ({ page }) => {
+    const workers = await countWorkers(page);
+    await openApp(page, LOAN);
+    await showTab(page, PRINCIPAL);
+    const second = tab(page, PRINCIPAL);
+    await fill(second, { 贷款金额: '100000', 年利率: '4.9' });
+    await second.field('贷款年数').pressSequentially('1e300');
+    await expect(second.status('本息总额')).toHaveText('贷款年数过大，无法计算');
+    // typing 6e8 key by key: "6e" waits, "6e8" runs; then one more digit replaces it
+    await second.field('贷款年数').fill('');
+    await second.field('贷款年数').pressSequentially('6e8');
+    await expect(second.cancel).toBeVisible();
+    await second.field('贷款年数').press('Backspace');
+    await second.field('贷款年数').pressSequentially('7');
+    await expect(second.cancel).toBeVisible();
+    expect(await workers()).toMatchObject({ started: 2, live: 1, most: 1 });
+    await second.field('贷款年数').pressSequentially('0');
+    await expect(second.status('本息总额')).toHaveText('贷款年数过大，无法计算');
+    expect(await workers()).toMatchObject({ live: 0, most: 1 });
+
+    const first = tab(page, INSTALMENT);
+    await showTab(page, INSTALMENT);
+    await fill(first, { 贷款金额: '100000', 年利率: '2e-13', 贷款年数: '1e300' });
+    await expect(first.status('本息总额')).toHaveText('贷款年数过大，无法计算');
+    await expect(first.status('月供')).toHaveText('—');
+  });
+});
+
+test('loan fields read a pinyin composition once it is committed, and full-width digits as ASCII', async ({ page }) => {
+  await openApp(page, LOAN);
+  const first = tab(page, INSTALMENT);
+  await fill(first, { 年利率: '4.9', 贷款年数: '30' });
+  const amount = first.field('贷款金额');
+  await amount.focus();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'y', selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.imeSetComposition', { text: 'yi', selectionStart: 2, selectionEnd: 2 });
+  await expect(toast(page, '请输入纯属值')).toHaveCount(0);
+  await cdp.send('Input.insertText', { text: '１０００００' });
+  await expect(amount).toHaveValue('100000');
+  await expect(first.status('本息总额')).toHaveText('191061.62');
+  await expect(toast(page, '请输入纯属值')).toHaveCount(0);
+  // on the way to a number: no toast, nothing computed
+  await first.field('年利率').fill('');
+  await first.field('年利率').pressSequentially('．');
+  await expect(first.field('年利率')).toHaveValue('.');
+  await expect(toast(page, '请输入纯属值')).toHaveCount(0);
+  await first.field('年利率').pressSequentially('5');
+  await expect(first.status('本息总额')).toHaveText('107708.22');
+});
