@@ -36,6 +36,12 @@ class MemoryHistoryStore implements KeepingStore {
     });
     return { batchKeys, lineKeys };
   }
+
+  async erase() {
+    if (this.failCommits) throw new Error('erase refused');
+    this.lines = [];
+    this.batches = [];
+  }
 }
 
 const DAY = 86_400_000;
@@ -186,6 +192,20 @@ describe('HistoryKeeper', () => {
     expect(store.batches).toEqual([]);
   });
 
+  it('forgetting everything empties the device, other windows’ lines too, and keeps what comes after', async () => {
+    const { keeper, store } = await started();
+    keeper.add('a=1');
+    keeper.clear();
+    keeper.add('b=2');
+    await keeper.settled();
+    store.lines.push({ key: 999, text: 'other window=1' });
+    keeper.forgetAll();
+    keeper.add('c=3');
+    await keeper.settled();
+    expect(binTexts(keeper)).toEqual([]);
+    expect(await reopened(store)).toMatchObject({ lines: ['c=3'], bin: [] });
+  });
+
   it('removes batches older than 30 days when it starts', async () => {
     const store = new MemoryHistoryStore();
     store.batches = [
@@ -201,7 +221,7 @@ describe('HistoryKeeper', () => {
   // visit shows exactly what this one shows.
   const action = fc.oneof(
     fc.record({ kind: fc.constant('add' as const), n: fc.nat(99) }),
-    fc.record({ kind: fc.constantFrom('clear' as const, 'emptyBin' as const) }),
+    fc.record({ kind: fc.constantFrom('clear' as const, 'emptyBin' as const, 'forgetAll' as const) }),
     fc.record({ kind: fc.constantFrom('remove' as const, 'restore' as const, 'deleteBatch' as const), at: fc.nat(20) }),
     fc.record({ kind: fc.constant('storage' as const), fails: fc.boolean() }),
     fc.record({ kind: fc.constant('release' as const) }),
@@ -218,6 +238,7 @@ describe('HistoryKeeper', () => {
         if (a.kind === 'add') keeper.add(`${a.n}=${a.n}`);
         else if (a.kind === 'clear') keeper.clear();
         else if (a.kind === 'emptyBin') keeper.emptyBin();
+        else if (a.kind === 'forgetAll') keeper.forgetAll();
         else if (a.kind === 'remove') {
           const r = pick(keeper.lines, a.at);
           if (r) keeper.remove(r);

@@ -38,6 +38,7 @@ export interface KeepingStore {
     readonly addBatches: readonly { readonly clearedAt: number; readonly lines: readonly string[] }[];
     readonly addLines: readonly string[];
   }): Promise<{ readonly batchKeys: readonly number[]; readonly lineKeys: readonly number[] }>;
+  erase(): Promise<void>;
 }
 
 export const BIN_KEEP_DAYS = 30;
@@ -59,6 +60,8 @@ export class HistoryKeeper {
   /** Kept lines and batches that must go from the device, without a batch of their own to take them. */
   private readonly orphanLines = new Set<number>();
   private readonly deletedBatches = new Set<number>();
+  /** Everything on the device is to go, before any other write. */
+  private erasing = false;
   /** The first "C" before the kept lines were read: it cleared those too. */
   private clearedBeforeLoad: BinBatch | null = null;
   private version = 0;
@@ -126,6 +129,22 @@ export class HistoryKeeper {
     if (all.length > 0) this.changed();
   }
 
+  /** Forgets the history and the bin, here and on the device, with nothing put in the bin. */
+  forgetAll(): void {
+    for (const record of this.lineRecords) record.place = 'gone';
+    for (const batch of this.batchRecords) {
+      batch.gone = true;
+      for (const record of batch.lines) record.place = 'gone';
+    }
+    this.lineRecords = [];
+    this.batchRecords = [];
+    this.orphanLines.clear();
+    this.deletedBatches.clear();
+    this.clearedBeforeLoad = null;
+    this.erasing = true;
+    this.changed();
+  }
+
   /** Reads what the device keeps and from then on keeps every change. Never rejects. */
   startKeeping(openStore: () => Promise<KeepingStore>): Promise<void> {
     if (this.store) return this.settled();
@@ -187,6 +206,12 @@ export class HistoryKeeper {
       this.dirty = false;
       try {
         const store = await this.store!;
+        if (this.erasing) {
+          await store.erase();
+          this.erasing = false;
+          // Nothing is left to read.
+          this.loaded = true;
+        }
         if (!this.loaded) await this.load(store);
         await this.write(store);
       } catch {
@@ -224,7 +249,11 @@ export class HistoryKeeper {
 
   private async write(store: KeepingStore): Promise<void> {
     const newBatches = this.batchRecords.filter((b) => b.key === null);
-    const newLines = this.lineRecords.filter((r) => r.key === null);
+    // Lines not kept yet are always the last ones: a press costs the same
+    // with ten thousand kept lines as with none.
+    let firstNew = this.lineRecords.length;
+    while (firstNew > 0 && this.lineRecords[firstNew - 1]!.key === null) firstNew--;
+    const newLines = this.lineRecords.slice(firstNew);
     const deleteLines = [...this.orphanLines];
     for (const batch of newBatches) for (const r of batch.lines) if (r.key !== null) deleteLines.push(r.key);
     const deleteBatches = [...this.deletedBatches];

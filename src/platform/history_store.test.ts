@@ -57,6 +57,15 @@ describe.each([
     expect((await store.load(0)).batches.map((b) => b.lines)).toEqual([['recent']]);
   });
 
+  it('erases every line and batch', async () => {
+    const store = makeStore();
+    await store.commit(change({ addLines: ['a'], addBatches: [{ clearedAt: 1, lines: ['b'] }] }));
+    await store.erase();
+    expect(await store.load(0)).toEqual({ lines: [], batches: [] });
+    await store.commit(change({ addLines: ['c'] }));
+    expect(await texts(store)).toEqual(['c']);
+  });
+
   it('restores a batch as new lines after the kept ones, in one change', async () => {
     const store = makeStore();
     const { batchKeys } = await store.commit(change({ addBatches: [{ clearedAt: 1, lines: ['x', 'y'] }] }));

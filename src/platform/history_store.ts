@@ -52,6 +52,8 @@ export interface HistoryStore {
   load(expiredBefore: number): Promise<KeptHistory>;
   /** Applies the whole change or, rejecting, none of it. Beyond the line limit the oldest lines go. */
   commit(change: HistoryChange): Promise<CommittedKeys>;
+  /** Removes every line and batch, those of other windows too. */
+  erase(): Promise<void>;
 }
 
 export const KEPT_LINE_LIMIT = 10_000;
@@ -209,6 +211,17 @@ export class IndexedDbHistoryStore implements HistoryStore {
    * The database, or null where none exists and `create` is false: reading an
    * empty history leaves nothing behind on the device.
    */
+  async erase(): Promise<void> {
+    const db = await this.open(false);
+    if (!db) return;
+    const tx = db.transaction(ALL_STORES, 'readwrite');
+    const done = finished(tx);
+    tx.objectStore(LINES).clear();
+    tx.objectStore(BATCHES).clear();
+    tx.objectStore(META).put(0, LINE_COUNT);
+    await done;
+  }
+
   private open(create: boolean): Promise<IDBDatabase | null> {
     if (this.db) return this.db;
     const opening = new Promise<IDBDatabase | null>((resolve, reject) => {
@@ -293,6 +306,12 @@ export class MemoryHistoryStore implements HistoryStore {
     });
     if (this.lines.length > this.lineLimit) this.lines = this.lines.slice(this.lines.length - this.lineLimit);
     return { batchKeys, lineKeys };
+  }
+
+  async erase(): Promise<void> {
+    if (this.failCommits) throw new Error('erase refused');
+    this.lines = [];
+    this.batches = [];
   }
 }
 

@@ -21,6 +21,16 @@ export async function keepHistoryIfAccepted(): Promise<void> {
   if (await consentStore.isAcceptanceKnown()) startKeepingHistory();
 }
 
+/**
+ * Deletes the history and the recycle bin, from the device too (lines of other
+ * windows included); settles once done or failed. The consent is not touched.
+ */
+export async function forgetKeptHistory(): Promise<void> {
+  historyKeeper.forgetAll();
+  await keepHistoryIfAccepted();
+  await historyKeeper.settled();
+}
+
 /** The shared history and bin, re-rendering the caller on every change. */
 export function useKeptHistory(): HistoryKeeper {
   const [, setRevision] = useState(historyKeeper.revision);
