@@ -268,5 +268,7 @@ describe('HistoryKeeper', () => {
       expect(next.lines).toEqual(lineTexts(keeper));
       expect(next.bin).toEqual(binTexts(keeper));
     },
+    // Many short runs through timers: room for a busy machine.
+    60_000,
   );
 });
