@@ -16,6 +16,7 @@ import {
 } from '../dates/calendar_date';
 import { useBackCloses } from '../navigation/use_back_closes';
 import { formats } from './date_captions';
+import { NumberField } from './number_field';
 import './date_picker.css';
 import { DayGrid, focusTabbableDay } from './day_grid';
 import { cycleTab, useFocusTrap } from './focus_trap';
@@ -273,17 +274,17 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
           <label class="date-picker__label" for={`${ids}-text`}>
             日期
           </label>
-          <input
+          {/* A number field: a Chinese input method's full-width digits and
+              "－" read as ASCII, and nothing is read while it composes. */}
+          <NumberField
             id={`${ids}-text`}
-            class="inline-field date-picker__input"
-            type="text"
-            autoComplete="off"
-            spellcheck={false}
+            class="date-picker__input"
+            inputMode="text"
             placeholder="yyyy-mm-dd"
             value={text}
             aria-invalid={error ? true : undefined}
             aria-describedby={`${ids}-error`}
-            onInput={(e) => onInput(e.currentTarget.value)}
+            onText={onInput}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();

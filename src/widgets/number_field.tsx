@@ -5,11 +5,11 @@
 // method is still composing, and a text is handed over once even where a
 // browser ends a composition with both an input event and compositionend.
 
-import type { JSX } from 'preact';
+import type { InputHTMLAttributes } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { asciiNumberText } from '../numbers/typing';
 
-type InputAttributes = Omit<JSX.HTMLAttributes<HTMLInputElement>, 'value' | 'onInput' | 'type' | 'ref'>;
+type InputAttributes = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onInput' | 'type' | 'ref'>;
 
 interface NumberFieldProps extends InputAttributes {
   value: string;

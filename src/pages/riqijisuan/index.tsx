@@ -2,9 +2,10 @@
 // number of days, and the time in 24 zones. Its values live in riqi_state for
 // the whole run; the page only shows them and turns taps into calls there.
 
-import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useReducer, useState } from 'preact/hooks';
 import { currentClock } from '../../platform/clock';
 import { DatePicker } from '../../widgets/date_picker';
+import { NumberField } from '../../widgets/number_field';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { calendarDateOf, localDayNumber, localMidnight } from '../../dates/calendar_date';
@@ -82,7 +83,6 @@ export default function RiqijisuanPage() {
   const [dayCount, setDayCount] = useState('');
   const [picker, setPicker] = useState<OpenPicker | null>(null);
   const countId = useId();
-  const countField = useRef<HTMLInputElement>(null);
 
   // Only a shown page is redrawn by the ticks.
   useEffect(() => onWorldTimeTick(() => redraw(undefined)), []);
@@ -136,20 +136,20 @@ export default function RiqijisuanPage() {
           onClick={() => {
             onCount(toggleDayCountSign(dayCount));
             // Back to the field, so typing goes on after the sign.
-            countField.current?.focus();
+            document.getElementById(`${countId}-field`)?.focus();
           }}
         >
           ±
         </button>
-        <input
-          ref={countField}
-          class="inline-field riqi__input"
-          type="text"
+        {/* Full-width digits and signs read as ASCII; nothing is read while an
+            input method is still composing. */}
+        <NumberField
+          id={`${countId}-field`}
+          class="riqi__input"
           inputMode="numeric"
-          autoComplete="off"
           aria-labelledby={countId}
           value={dayCount}
-          onInput={(e) => onCount(e.currentTarget.value)}
+          onText={onCount}
         />
       </div>
       <ResultBox label="计算结果" text={s.reckonResultText} />
