@@ -148,6 +148,31 @@ test.describe('typing a day count', () => {
     await count(page).pressSequentially('40');
     await expect(result(page)).toHaveText('公历 2024年01月21日');
   });
+
+  test('full-width digits and signs of a Chinese input method read as ASCII', async ({ page }) => {
+    for (const [typed, ascii, shown] of [
+      ['１２', '12', '公历 2024年03月13日'],
+      ['－３', '-3', '公历 2024年02月27日'],
+      ['＋７', '+7', '公历 2024年03月08日'],
+    ] as const) {
+      await count(page).fill(typed);
+      await expect(count(page)).toHaveValue(ascii);
+      await expect(result(page)).toHaveText(shown);
+    }
+  });
+
+  test('nothing is read while an input method is still composing', async ({ page }) => {
+    await count(page).fill('2');
+    await expect(result(page)).toHaveText('公历 2024年03月03日');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '10', selectionStart: 2, selectionEnd: 2 });
+    await expect(count(page)).toHaveValue('210');
+    // The text being composed is not read until the input method commits it.
+    await expect(result(page)).toHaveText('公历 2024年03月03日');
+    await cdp.send('Input.insertText', { text: '１０' });
+    await expect(count(page)).toHaveValue('210');
+    await expect(result(page)).toHaveText('公历 2024年09月27日');
+  });
 });
 
 test('the picker tells a date that does not exist from a text in the wrong form', async ({ page }) => {
@@ -169,6 +194,19 @@ test('the picker tells a date that does not exist from a text in the wrong form'
     const lines = await message.getByText(text, { exact: true }).evaluate((el) => el.getClientRects().length);
     expect(lines, text).toBe(1);
   }
+});
+
+test('the picker reads a typed date in full-width digits', async ({ page }) => {
+  await openApp(page, '/riqijisuan');
+  const start = page.getByRole('button', { name: /^开始时间/ });
+  await start.click();
+  const dialog = page.getByRole('dialog', { name: '选择日期' });
+  const field = dialog.getByRole('textbox', { name: '日期' });
+  await field.fill('２０２４－０３－０５');
+  await expect(field).toHaveValue('2024-03-05');
+  await expect(dialog.getByRole('button', { name: '2024年3月5日' })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(start).toContainText('公历 2024年03月05日');
 });
 
 test.describe('keys on the date page', () => {
