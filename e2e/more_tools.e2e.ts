@@ -257,6 +257,19 @@ test.describe('income tax', () => {
     await expect(page.getByText(/2027年12月31日/)).toBeVisible();
   });
 
+  test('a salary typed with an input method counts once it is committed, full width or not', async ({ page }) => {
+    const salary = field(page, '税前月薪');
+    await salary.focus();
+    const cdp = await page.context().newCDPSession(page);
+    // Pinyin letters still being composed are not the user's text yet: no toast for them.
+    await cdp.send('Input.imeSetComposition', { text: 'w', selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.imeSetComposition', { text: 'wa', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: '２００００' });
+    await expect(salary).toHaveValue('20000');
+    await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19080.00');
+    await expect(toast(page, '请输入纯数字')).toHaveCount(0);
+  });
+
   test('a text that is no number gives the toast and changes nothing else', async ({ page }) => {
     await field(page, '税前月薪').fill('20000');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19080.00');

@@ -67,7 +67,7 @@ export default function GeshuijisuanPage() {
         </div>
         {field('bonus')}
 
-        <section class="geshui__card" aria-label="计算结果">
+        <section class="geshui__card" aria-label="税额汇总">
           <Figure label="全年个税" fen={year.taxFen} />
           <Figure label="全年税后收入" fen={year.afterTaxFen} />
           <Figure label="年终奖个税" fen={bonus.taxFen} />
