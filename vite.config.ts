@@ -6,7 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 const port = Number(process.env.PORT) || 4173;
 
 // Only the app's own origin. Styles set through the DOM (element.style) are not
-// affected by style-src, so no 'unsafe-inline' is needed anywhere.
+// affected by style-src, so no 'unsafe-inline' is needed anywhere. The manifest
+// falls under default-src: WebKit rejects a manifest-src directive with a console
+// error on every load.
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
@@ -16,7 +18,6 @@ export const contentSecurityPolicy = [
   "font-src 'self'",
   "connect-src 'self'",
   "worker-src 'self'",
-  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
