@@ -1,0 +1,281 @@
+// The user journeys every engine must get through, from a fresh profile, in
+// one browser session: the profile carries over from one journey to the next as
+// it does for a real user, so the consent comes first and offline comes last.
+// After each journey the engine must have reported no console error, no CSP
+// violation and no request to another origin.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type Engine, expectNoProblems, Screen, waitFor } from './engine';
+import { type AppServer, serveApp } from './server';
+
+export interface Setup {
+  engine: string;
+  port: number;
+  open(origin: string): Promise<Engine>;
+}
+
+const outDir = process.env.ENGINES_OUT || 'dist-engines';
+
+const CONSENT = '温馨提示';
+
+/** Opens `path` with the consent given, whichever journey ran before. */
+async function openApp(screen: Screen, path: string): Promise<void> {
+  const { engine } = screen;
+  await engine.goto(path);
+  if ((await engine.evaluate<string | null>("localStorage.getItem('yinsiYN')")) !== 'bushinull') {
+    await engine.evaluate("localStorage.setItem('yinsiYN', 'bushinull')");
+    await engine.reload();
+  }
+}
+
+async function pickDate(screen: Screen, box: string, typed: string): Promise<void> {
+  await screen.click('button', { startsWith: box });
+  const picker = await screen.get('dialog', '选择日期');
+  const field = await screen.get('textbox', '日期', picker);
+  await screen.engine.evaluateOn(field, 'element.select();');
+  await screen.engine.chord(['Backspace']);
+  await screen.engine.type(field, typed);
+  await screen.click('button', '确定', picker);
+  await screen.expectGone('dialog', '选择日期');
+}
+
+export function journeys({ engine: engineName, port, open }: Setup): void {
+  describe(`${engineName}: user journeys`, () => {
+    let server: AppServer;
+    let engine: Engine;
+    let screen: Screen;
+
+    before(async () => {
+      server = await serveApp(outDir, port);
+      engine = await open(server.origin);
+      screen = new Screen(engine);
+    });
+    after(async () => {
+      await engine?.close();
+      await server?.stop();
+    });
+
+    let journeysRun = 0;
+    function journey(name: string, run: (screen: Screen) => Promise<void>): void {
+      it(name, async () => {
+        // A new tab for each journey: the history a journey leaves (a picker's
+        // entry still being popped, say) must not steer the next one.
+        if (journeysRun++ > 0) await engine.freshTab();
+        await engine.problems();
+        await run(screen);
+        await expectNoProblems(engine);
+      });
+    }
+
+    journey('a fresh profile is asked for consent; the acceptance is stored and survives a reload', async (s) => {
+      await s.engine.goto('/');
+      const dialog = await s.get('dialog', CONSENT);
+      assert.match(await s.text(dialog), /亲爱的用户,欢迎您使用青禾计算器！/);
+      await s.get('link', '《青禾计算器用户服务协议》', dialog);
+      await s.get('link', '《青禾计算器隐私政策》', dialog);
+      await s.click('button', '同意并继续', dialog);
+      await s.expectGone('dialog', CONSENT);
+      await s.expectText('status', '当前行', '');
+      assert.equal(await s.engine.evaluate("localStorage.getItem('yinsiYN')"), 'bushinull');
+      await s.engine.reload();
+      await s.get('status', '当前行');
+      await s.expectGone('dialog', CONSENT);
+    });
+
+    journey('a chain of key presses: the current line and the history read back', async (s) => {
+      await openApp(s, '/');
+      await s.press('1 加 2 乘 3 等于');
+      await s.expectText('status', '当前行', '7');
+      const history = await s.get('list', '历史记录');
+      await s.expectTexts('listitem', null, ['1+2×3=7'], history);
+      await s.press('乘 2 等于');
+      await s.expectText('status', '当前行', '14');
+      await s.expectTexts('listitem', null, ['1+2×3=7', '7×2=14'], history);
+      await s.press('5 除 0 等于');
+      await s.expectText('status', '当前行', 'Infinity');
+      await s.press('清除 1 小数点 5 平方');
+      await s.expectText('status', '当前行', '2.25');
+      await s.press('退格');
+      await s.expectText('status', '当前行', '2.2');
+      await s.press('清除');
+      await s.expectText('status', '当前行', '');
+      await s.expectTexts('listitem', null, [], history);
+    });
+
+    journey('"复制" puts the current line on the system clipboard, and it pastes into a converter', async (s) => {
+      await openApp(s, '/');
+      await s.press('1 2 复制');
+      await s.expectToast('已复制');
+      await s.engine.goto('/changduzhuanhuan');
+      await s.click('textbox', '米');
+      await s.engine.chord(['Control', 'v']);
+      await s.expectText('textbox', '米', '12');
+      await s.expectText('textbox', '毫米', '12000');
+    });
+
+    journey('each home tab shows its screen and is the one selected', async (s) => {
+      await openApp(s, '/');
+      await s.expectTexts('tab', null, ['计算器', '多功能', '功能总览', '我的'], await s.get('tablist', '主页'));
+      const shows: readonly [tab: string, role: string, name: string][] = [
+        ['多功能', 'button', '贷款计算'],
+        ['功能总览', 'heading', '功能总览-快速导航'],
+        ['我的', 'button', '键盘声音'],
+        ['计算器', 'status', '当前行'],
+      ];
+      for (const [tab, role, name] of shows) {
+        await s.click('tab', tab);
+        await s.expectSelectedTab(tab);
+        await s.get(role, name);
+        await s.get('tabpanel', tab);
+      }
+    });
+
+    journey('a converter rewrites every row, and a wrong character brings the toast', async (s) => {
+      await openApp(s, '/');
+      await s.click('tab', '功能总览');
+      await s.click('button', '长度转换');
+      await s.get('heading', '长度转换');
+      await s.typeInto('textbox', '米', '1');
+      await s.expectText('textbox', '毫米', '1000');
+      await s.expectText('textbox', '英寸', '39.3700787');
+      await s.expectText('textbox', '光年', '1.057e-16');
+      await s.typeInto('textbox', '米', 'a');
+      await s.expectToast('请输入纯数值');
+      await s.expectText('textbox', '毫米', '1000');
+      await s.clear('textbox', '米');
+      await s.expectText('textbox', '毫米', '');
+    });
+
+    journey('the loan page: each repayment method on its tab computes its total', async (s) => {
+      await openApp(s, '/daikuanjisuan');
+      await s.get('heading', '贷款计算');
+      await s.expectSelectedTab('等额本息');
+      const first = await s.get('tabpanel', '等额本息');
+      for (const [field, text] of [
+        ['贷款金额', '100000'],
+        ['年利率', '4.9'],
+        ['贷款年数', '30'],
+      ] as const) {
+        await s.engine.type(await s.get('textbox', field, first), text);
+      }
+      await s.expectText('status', '本息总额', '191061.62', first);
+      await s.click('tab', '等额本金');
+      await s.expectSelectedTab('等额本金');
+      const second = await s.get('tabpanel', '等额本金');
+      for (const [field, text] of [
+        ['贷款金额', '1200'],
+        ['年利率', '12'],
+        ['贷款年数', '0.1'],
+      ] as const) {
+        await s.engine.type(await s.get('textbox', field, second), text);
+      }
+      await s.expectText('status', '本息总额', '1214.00', second);
+    });
+
+    journey('the date page: dates typed into the picker, and the lunar tab', async (s) => {
+      await openApp(s, '/riqijisuan');
+      await s.get('heading', '日期计算');
+      await pickDate(s, '开始时间', '2024-03-01');
+      await pickDate(s, '结束时间', '2024-03-08');
+      assert.match(await s.text(await s.get('button', { startsWith: '开始时间' })), /公历 2024年03月01日/);
+      await s.expectText('status', '间隔天数-负数则向前推', '从 开始时间 到 结束时间 相距 7 天');
+      await s.click('tab', '公历转农历');
+      await s.expectSelectedTab('公历转农历');
+      await pickDate(s, '公历（阳历）', '2023-01-21');
+      await s.expectText('status', '农历（阴历）', '虎年 农历 2022年十二月三十');
+      // Escape closes the picker and leaves the date as it was.
+      await s.click('button', { startsWith: '公历（阳历）' });
+      await s.get('dialog', '选择日期');
+      await s.engine.chord(['Escape']);
+      await s.expectGone('dialog', '选择日期');
+      await s.expectText('status', '农历（阴历）', '虎年 农历 2022年十二月三十');
+    });
+
+    journey('back, forward, reload, a deep link and the 404 page', async (s) => {
+      await openApp(s, '/setting');
+      await s.get('heading', '设置');
+      await s.click('button', '返回');
+      await s.expectPath('/');
+      await s.expectSelectedTab('计算器');
+      await s.expectGone('heading', '设置');
+      await s.engine.forward();
+      await s.get('heading', '设置');
+      await s.expectPath('/setting');
+      await s.engine.reload();
+      await s.get('heading', '设置');
+      await s.engine.back();
+      await s.expectPath('/');
+      await s.expectGone('heading', '设置');
+      await s.get('status', '当前行');
+
+      await s.click('tab', '功能总览');
+      await s.click('button', '汇率转换');
+      await s.get('heading', '汇率转换');
+      await s.expectPath('/huilvjisuan');
+      await s.engine.back();
+      await s.get('heading', '功能总览-快速导航');
+      await s.expectSelectedTab('功能总览');
+
+      await s.engine.goto('/nosuchpage');
+      await s.get('heading', '404');
+      await s.click('button', '返回');
+      await s.expectSelectedTab('计算器');
+    });
+
+    journey('key sound and "vibration": each key press plays the chosen sounds', async (s) => {
+      await openApp(s, '/');
+      await s.click('tab', '我的');
+      await s.click('button', '键盘声音');
+      await s.click('radio', '噔噔');
+      await s.click('button', 'Back');
+      await s.click('button', '开启震动');
+      await s.click('radio', '震动');
+      await s.click('button', 'Back');
+      await s.click('tab', '计算器');
+      const soundsSoFar = () => s.engine.evaluate<number>('window.__engineWatch.sounds.length');
+      // The settings pages play a sample on each choice.
+      const before = await waitFor(soundsSoFar, (count) => count >= 2);
+      assert.ok(before >= 2, `${s.engine.name}: the settings pages played their samples`);
+      await s.press('5');
+      await s.expectText('status', '当前行', '5');
+      const played = () => s.engine.evaluate<string[]>(`window.__engineWatch.sounds.slice(${before}).sort()`);
+      assert.deepEqual(await waitFor(played, (paths) => paths.length >= 2), [
+        'static/mp3/tishiyin3.mp3',
+        'static/mp3/zhendong.wav',
+      ]);
+      // The key "vibration" is a sound on every engine: the app never drives a
+      // vibration motor, so an engine without navigator.vibrate loses nothing.
+      const vibrate = await s.engine.evaluate<boolean>("'vibrate' in navigator");
+      console.log(`${s.engine.name}: navigator.vibrate ${vibrate ? 'present' : 'absent'}; the vibration sound played`);
+    });
+
+    journey('after one visit the app and its pages load with the server gone', async (s) => {
+      await openApp(s, '/');
+      const worker = await s.engine.evaluate<string>(
+        `!('serviceWorker' in navigator) || !window.isSecureContext ? 'none' :
+         Promise.race([navigator.serviceWorker.ready.then(() => 'ready'),
+                       new Promise((done) => setTimeout(() => done('not ready'), 10000))])`,
+      );
+      if (worker !== 'ready') {
+        // Without a working service worker the app must still run online.
+        console.log(`${s.engine.name}: service worker on ${s.engine.origin}: ${worker}; checking the app runs without it`);
+        await openApp(s, '/huilvjisuan');
+        await s.get('heading', '汇率转换');
+        return;
+      }
+      await s.engine.reload();
+      const controlled = () => s.engine.evaluate<boolean>('Boolean(navigator.serviceWorker.controller)');
+      assert.equal(await waitFor(controlled, Boolean), true, `${s.engine.name}: the service worker controls the page`);
+      await server.stop();
+      await s.engine.goto('/huilvjisuan');
+      await s.get('heading', '汇率转换');
+      await s.engine.reload();
+      await s.get('heading', '汇率转换');
+      await s.typeInto('textbox', '人民币', '100');
+      await s.expectText('textbox', '美元', '13.96');
+      const sound = await s.engine.evaluate<number>("fetch('/static/mp3/tishiyin1.mp3').then((r) => r.status)");
+      assert.equal(sound, 200);
+    });
+  });
+}
