@@ -45,7 +45,8 @@ export const watchScript = pageScript('watch.js');
 /** `locate(role, name, scope)` and `nameOf(element)` for drivers without an accessibility query. */
 export const rolesScript = pageScript('roles.js');
 
-const WAIT_MS = 5000;
+// Generous: a loaded CI machine delays transitions and audio start; a check that holds returns at once.
+const WAIT_MS = 10_000;
 
 /** Polls `read` until `accept` holds or the wait is over; returns the last value read. */
 export async function waitFor<T>(read: () => Promise<T>, accept: (value: T) => boolean, wait = WAIT_MS): Promise<T> {
