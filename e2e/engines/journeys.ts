@@ -233,13 +233,15 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       await s.click('radio', '震动');
       await s.click('button', 'Back');
       await s.click('tab', '计算器');
-      const soundsSoFar = () => s.engine.evaluate<number>('window.__engineWatch.sounds.length');
-      // The settings pages play a sample on each choice.
-      const before = await waitFor(soundsSoFar, (count) => count >= 2);
-      assert.ok(before >= 2, `${s.engine.name}: the settings pages played their samples`);
+      // The settings pages play a sample on each choice; let them finish, then count afresh.
+      await waitFor(
+        () => s.engine.evaluate<number>('window.__engineWatch.sounds.length'),
+        (count) => count >= 2,
+      );
+      await s.engine.evaluate('window.__engineWatch.sounds.splice(0).length');
       await s.press('5');
       await s.expectText('status', '当前行', '5');
-      const played = () => s.engine.evaluate<string[]>(`window.__engineWatch.sounds.slice(${before}).sort()`);
+      const played = () => s.engine.evaluate<string[]>('window.__engineWatch.sounds.slice().sort()');
       assert.deepEqual(await waitFor(played, (paths) => paths.length >= 2), [
         'static/mp3/tishiyin3.mp3',
         'static/mp3/zhendong.wav',
