@@ -44,6 +44,20 @@ function headersFile(): Plugin {
   };
 }
 
+// Each build is a version of its own: written into the code and into
+// version.json, which a tab left open asks for when a page's chunk is gone.
+const appVersion = `${new Date().toISOString()}-${Math.random().toString(36).slice(2, 8)}`;
+
+function versionFile(): Plugin {
+  return {
+    name: 'version-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: `${JSON.stringify({ version: appVersion })}\n` });
+    },
+  };
+}
+
 // The dev server injects inline helpers for hot reload, so the policy goes into
 // the built page only.
 function cspMeta(): Plugin {
@@ -60,10 +74,12 @@ function cspMeta(): Plugin {
 }
 
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [
     preact({ prerender: { enabled: false } }),
     cspMeta(),
     headersFile(),
+    versionFile(),
     VitePWA({
       // A new version waits until every window of the old one has closed: taking
       // over a running page would leave it asking for chunks that no longer exist.

@@ -1,15 +1,17 @@
 // The application's one navigator, and the calls pages use to move around.
 // main.tsx starts it with the route table and the home and 404 pages.
 
-import { showToast } from '../platform/toast';
+import { useEffect, useState } from 'preact/hooks';
 import { browserHistory, Navigator } from './navigator';
+import { announceUpdate, recoverFromLoadFailure } from './page_load_recovery';
 import { type RouteName, Router, type RouterPages } from './router';
 
 let navigator: Navigator | null = null;
 
 /** Builds the navigator over the browser history and shows the page of the current address. */
 export function startNavigation(pages: RouterPages): Navigator {
-  navigator = new Navigator(new Router(pages), browserHistory);
+  navigator = new Navigator(new Router(pages), browserHistory, recoverFromLoadFailure);
+  announceUpdate();
   void navigator.start().catch(() => undefined);
   return navigator;
 }
@@ -19,18 +21,12 @@ export function appNavigator(): Navigator {
   return navigator;
 }
 
-// A page chunk that cannot be fetched (offline before it was ever cached) is
-// reported, never left as an unhandled rejection.
-function reportLoadFailure(): void {
-  showToast('页面加载失败，请联网后重试');
-}
-
 /** A route's page, or "/": one more home screen above the current page. */
 export type Destination = RouteName | '/';
 
 /** Opens the page of a route on top, with `search` ("?a=1") as its address's query. */
 export function openByName(name: Destination, search?: string): void {
-  appNavigator().open(name, search).catch(reportLoadFailure);
+  void appNavigator().open(name, search);
 }
 
 /** The query of the address shown, with its "?": a page reads its own while it is on top. */
@@ -45,10 +41,30 @@ export function replaceQuery(path: `/${RouteName}`, search: string): void {
 
 /** Puts the page of a route in place of the top page. */
 export function replaceByName(name: Destination): void {
-  appNavigator().replace(name).catch(reportLoadFailure);
+  void appNavigator().replace(name);
 }
 
 /** Closes the top page, as the back control and the platform's back do. */
 export function closeTop(): void {
   appNavigator().back();
+}
+
+/** The address a destination opens at. */
+export function destinationPath(name: Destination): string {
+  return name === '/' ? '/' : `/${name}`;
+}
+
+/**
+ * The address of the page on its way (loading, or still sliding in), or null:
+ * the tile or entry that opened it shows itself pressed until it has arrived.
+ */
+export function useOpeningPath(): string | null {
+  const [path, setPath] = useState(() => navigator?.openingPath ?? null);
+  useEffect(() => {
+    const nav = navigator;
+    if (!nav) return;
+    setPath(nav.openingPath);
+    return nav.subscribe(() => setPath(nav.openingPath));
+  }, []);
+  return path;
 }

@@ -4,6 +4,7 @@
 
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { LeavingEntry, Navigator, StackEntry, TransitionKind } from './navigator';
+import { ShownEntryContext } from './shown_entry';
 
 const SLIDE_MS = 250;
 const STANDARD_IN_MS = 280;
@@ -32,13 +33,18 @@ function exitKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOpti
   return [[...frames].reverse(), { ...options, duration, fill: 'forwards' }];
 }
 
-function PageContent({ entry }: { entry: StackEntry }) {
+function PageContent({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
   const Page = entry.content.component;
-  return <Page />;
+  return (
+    <ShownEntryContext.Provider value={{ entry, navigator }}>
+      <Page />
+    </ShownEntryContext.Provider>
+  );
 }
 
 interface LayerProps {
   entry: StackEntry;
+  navigator: Navigator;
   covered: boolean;
   /** Fully hidden under an opaque page that has finished entering. */
   hidden: boolean;
@@ -47,7 +53,7 @@ interface LayerProps {
   onLeft: (id: number) => void;
 }
 
-function Layer({ entry, covered, hidden, leaving, onEntered, onLeft }: LayerProps) {
+function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
 
@@ -99,7 +105,7 @@ function Layer({ entry, covered, hidden, leaving, onEntered, onLeft }: LayerProp
       inert={isInert}
       aria-hidden={isInert ? 'true' : undefined}
     >
-      <PageContent entry={entry} />
+      <PageContent entry={entry} navigator={navigator} />
     </div>
   );
 }
@@ -153,6 +159,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
       <Layer
         key={entry.id}
         entry={entry}
+        navigator={navigator}
         covered={i < stack.length - 1}
         hidden={hidden}
         onEntered={onEntered}
@@ -162,13 +169,13 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
     const under = navigator.replacedBy(entry.id);
     if (!under) return [layer];
     return [
-      <Layer key={under.id} entry={under} covered hidden={false} onEntered={() => undefined} onLeft={onLeft} />,
+      <Layer key={under.id} entry={under} navigator={navigator} covered hidden={false} onEntered={() => undefined} onLeft={onLeft} />,
       layer,
     ];
   });
   for (const l of leaving) {
     layers.push(
-      <Layer key={l.entry.id} entry={l.entry} covered hidden={false} leaving={l} onEntered={onEntered} onLeft={onLeft} />,
+      <Layer key={l.entry.id} entry={l.entry} navigator={navigator} covered hidden={false} leaving={l} onEntered={onEntered} onLeft={onLeft} />,
     );
   }
   return (

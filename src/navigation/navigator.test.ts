@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { type HistoryPort, type HistoryState, Navigator } from './navigator';
-import { Router } from './router';
+import { describe, expect, it, vi } from 'vitest';
+import { type HistoryPort, type HistoryState, type LoadFailureHandler, Navigator } from './navigator';
+import { type PageLoader, Router } from './router';
 
 /** A browser history with a cursor, firing popstate through the navigator like the real one. */
 class FakeHistory implements HistoryPort {
@@ -49,14 +49,37 @@ class FakeHistory implements HistoryPort {
 
 const Stub = () => null;
 
-function setup(path = '/', state: unknown = null) {
-  const load = async () => ({ default: Stub });
-  const router = new Router({ routes: { a: load, b: load, c: load }, home: Stub, notFound: Stub });
-  const history = new FakeHistory(path, state);
-  const nav = new Navigator(router, history);
+const load: PageLoader = async () => ({ default: Stub });
+
+interface Options {
+  routes?: Record<string, PageLoader>;
+  onLoadFailure?: LoadFailureHandler;
+  /** The history a reloaded page finds: the navigator starts over it afresh. */
+  history?: FakeHistory;
+}
+
+function setup(path = '/', state: unknown = null, options: Options = {}) {
+  const routes = { a: load, b: load, c: load, ...options.routes };
+  const router = new Router({ routes, home: Stub, notFound: Stub });
+  const history = options.history ?? new FakeHistory(path, state);
+  const nav = new Navigator(router, history, options.onLoadFailure);
   history.navigator = nav;
   return { nav, history, paths: () => nav.stack.map((e) => e.path) };
 }
+
+/** A page whose chunk arrives when the test says so, or fails to. */
+function slowPage() {
+  let arrive: () => void = () => undefined;
+  let fail: () => void = () => undefined;
+  const loader: PageLoader = () =>
+    new Promise((resolve, reject) => {
+      arrive = () => resolve({ default: Stub });
+      fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+    });
+  return { loader, arrive: () => arrive(), fail: () => fail() };
+}
+
+const missingChunk: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -197,3 +220,148 @@ describe('Navigator', () => {
     expect(history.leftApp).toBe(false);
   });
 });
+
+describe('one page at a time', () => {
+  it('drops opens while a page is loading, and an open of the page already on top', async () => {
+    const slow = slowPage();
+    const { nav, history, paths } = setup('/', null, { routes: { slow: slow.loader } });
+    await nav.start();
+    const first = nav.open('slow');
+    expect(nav.openingPath).toBe('/slow');
+    // a double tap, then another tile while the first still loads
+    void nav.open('slow');
+    void nav.open('a');
+    slow.arrive();
+    await first;
+    await settle();
+    expect(paths()).toEqual(['/', '/slow']);
+    await nav.open('slow');
+    await nav.open('/slow');
+    expect(paths()).toEqual(['/', '/slow']);
+    expect(history.entries).toHaveLength(2);
+    // one back leaves the user home
+    nav.back();
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('"/" still opens one more home screen above a home screen', async () => {
+    const { nav, paths } = setup();
+    await nav.start();
+    await nav.open('/');
+    expect(paths()).toEqual(['/', '/']);
+  });
+
+  it('reports the page on its way until it has slid in, and forgets it when back cancels it', async () => {
+    const slow = slowPage();
+    const { nav } = setup('/', null, { routes: { slow: slow.loader } });
+    await nav.start();
+    expect(nav.openingPath).toBeNull();
+    const opening = nav.open('slow');
+    expect(nav.openingPath).toBe('/slow');
+    slow.arrive();
+    await opening;
+    const arrived = nav.stack.at(-1)!;
+    expect(nav.openingPath).toBe('/slow');
+    nav.finishEntering(arrived.id);
+    expect(nav.openingPath).toBeNull();
+
+    nav.back();
+    const again = slowPage();
+    const cancelled = setup('/', null, { routes: { slow: again.loader } });
+    await cancelled.nav.start();
+    await cancelled.nav.open('a');
+    void cancelled.nav.open('slow');
+    cancelled.nav.back();
+    expect(cancelled.nav.openingPath).not.toBe('/slow');
+    // the cancelled load does not hold later opens off
+    await cancelled.nav.open('b');
+    again.arrive();
+    await settle();
+    expect(cancelled.paths()).toEqual(['/', '/b']);
+  });
+});
+
+describe('a page whose code cannot be loaded', () => {
+  it('leaves the stack and the history as they were after a failed open, and lets the next open through', async () => {
+    const onLoadFailure = vi.fn(async () => false);
+    const { nav, history, paths } = setup('/', null, { routes: { gone: missingChunk }, onLoadFailure });
+    await nav.start();
+    await nav.open('gone');
+    expect(onLoadFailure).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(['/']);
+    expect(history.entries.map((e) => e.path)).toEqual(['/']);
+    expect(nav.openingPath).toBeNull();
+    await nav.open('a');
+    expect(paths()).toEqual(['/', '/a']);
+  });
+
+  it.each([
+    { reloading: false, path: '/', why: 'goes back to the entry the screen shows' },
+    { reloading: true, path: '/gone', why: 'stays for the reload into the new version' },
+  ])('a forward onto it $why', async ({ reloading, path }) => {
+    let fails = false;
+    const flaky: PageLoader = () => (fails ? missingChunk() : load());
+    const onLoadFailure = vi.fn(async () => reloading);
+    const { nav, history, paths } = setup('/', null, { routes: { gone: flaky }, onLoadFailure });
+    await nav.start();
+    await nav.open('gone');
+    nav.back();
+    fails = true;
+    history.go(1);
+    await settle();
+    await settle();
+    expect(onLoadFailure).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(['/']);
+    expect(history.pathname).toBe(path);
+  });
+
+  it('loaded directly at its address, shows the home screen at the home address', async () => {
+    const onLoadFailure = vi.fn(async () => false);
+    const { nav, history, paths } = setup('/gone', null, { routes: { gone: missingChunk }, onLoadFailure });
+    await nav.start();
+    await settle();
+    expect(onLoadFailure).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(['/']);
+    expect(history.pathname).toBe('/');
+  });
+});
+
+describe('after a reload', () => {
+  it('back comes to the home tab that was shown, kept in its history entry', async () => {
+    const { nav, history } = setup();
+    await nav.start();
+    nav.setHomeTab(nav.stack[0]!.id, 1);
+    expect(history.state).toEqual({ qh: 0, tab: 1 });
+    await nav.open('a');
+    // the page is reloaded: a new navigator over the same history
+    const reloaded = setup('/', null, { history });
+    await reloaded.nav.start();
+    expect(reloaded.nav.stack.map((e) => [e.path, e.homeTab])).toEqual([
+      ['/', 0],
+      ['/a', 0],
+    ]);
+    reloaded.nav.back();
+    expect(reloaded.nav.stack.map((e) => [e.path, e.homeTab])).toEqual([['/', 1]]);
+    // and a reload of the home screen itself keeps its tab
+    const again = setup('/', null, { history });
+    await again.nav.start();
+    expect(again.nav.stack[0]!.homeTab).toBe(1);
+  });
+
+  it('a second home screen rebuilt by back comes with its own tab', async () => {
+    const { nav, history } = setup();
+    await nav.start();
+    await nav.open('/');
+    nav.setHomeTab(nav.stack[1]!.id, 3);
+    await nav.open('a');
+    const reloaded = setup('/', null, { history });
+    await reloaded.nav.start();
+    reloaded.nav.back();
+    await settle();
+    expect(reloaded.nav.stack.map((e) => [e.path, e.homeTab])).toEqual([
+      ['/', 0],
+      ['/', 3],
+    ]);
+  });
+});
+

@@ -23,6 +23,8 @@ export interface StackEntry {
   readonly content: EntryContent;
   /** Animate in when first shown (false for the pages rebuilt at start-up). */
   readonly animateIn: boolean;
+  /** The tab a home screen shows (0 for every other entry). */
+  readonly homeTab: number;
 }
 
 export interface LeavingEntry {
@@ -42,7 +44,15 @@ export interface HistoryPort {
 
 export interface HistoryState {
   qh: number;
+  /** The tab of the home screen at this entry, for a back or a reload to come back to. */
+  tab?: number;
 }
+
+/**
+ * Called when a page's code cannot be loaded. Resolves true when the app is
+ * being reloaded (into a newer version), so the address is left alone.
+ */
+export type LoadFailureHandler = (error: unknown) => Promise<boolean>;
 
 export const browserHistory: HistoryPort = {
   get state() {
@@ -68,6 +78,15 @@ function historyIndexOf(state: unknown): number | null {
   return null;
 }
 
+function homeTabOf(state: unknown): number | null {
+  const tab = state && typeof state === 'object' && 'tab' in state ? (state as HistoryState).tab : undefined;
+  return Number.isInteger(tab) && tab! >= 0 ? tab! : null;
+}
+
+function pathOf(resolved: Resolved): string {
+  return resolved.kind === 'home' ? '/' : resolved.path;
+}
+
 type Listener = () => void;
 
 export class Navigator {
@@ -81,11 +100,24 @@ export class Navigator {
   private generation = 0;
   /** Backs asked of the browser whose popstate has not arrived yet. */
   private backsInFlight = 0;
+  /** The page being loaded by an open or a replace; further ones wait for none, they are dropped. */
+  private opening: { readonly path: string } | null = null;
+  /** The page last pushed, while it still slides in. */
+  private arriving: StackEntry | null = null;
 
   constructor(
     private readonly router: Router,
     private readonly history: HistoryPort,
+    private readonly onLoadFailure: LoadFailureHandler = async () => false,
   ) {}
+
+  /**
+   * The address of the page on its way: loading, or pushed and still sliding
+   * in. The control that opened it shows itself pressed meanwhile.
+   */
+  get openingPath(): string | null {
+    return this.opening?.path ?? this.arriving?.path ?? null;
+  }
 
   get stack(): readonly StackEntry[] {
     return this.entries;
@@ -114,23 +146,33 @@ export class Navigator {
     // A page's query (a loan's inputs, say) is part of its address and survives the rebuild.
     const search = this.history.search;
     const resolved = this.router.resolve(path);
-    const home = this.makeEntry('/', 0, 'standard', this.homeContent(), false);
-    this.entries = [home];
+    const state = this.history.state;
     if (resolved.kind === 'home') {
-      this.history.replace({ qh: 0 }, '/');
+      const tab = homeTabOf(state);
+      this.entries = [this.makeEntry('/', 0, 'standard', this.homeContent(), false, tab ?? 0)];
+      this.history.replace(tab === null ? { qh: 0 } : { qh: 0, tab }, '/');
       this.emit();
       return;
     }
+    const home = this.makeEntry('/', 0, 'standard', this.homeContent(), false);
+    this.entries = [home];
     // A reload keeps the history below the page; a fresh visit needs a home
     // entry under it.
-    let index = historyIndexOf(this.history.state);
+    let index = historyIndexOf(state);
     if (index === null || index === 0) {
       this.history.replace({ qh: 0 }, '/');
       index = 1;
       this.history.push({ qh: index }, resolved.path + search);
     }
     this.emit();
-    const content = await this.contentOf(resolved);
+    let content: EntryContent;
+    try {
+      content = await this.contentOf(resolved);
+    } catch (error) {
+      // The home screen stays; the address goes back to what it shows.
+      if (!(await this.onLoadFailure(error))) this.history.back();
+      return;
+    }
     this.entries = [home, this.makeEntry(resolved.path, index, this.transitionOf(resolved), content, false)];
     this.emit();
   }
@@ -138,13 +180,15 @@ export class Navigator {
   /** Opens a page by route name on top of the stack; `search` ("?a=1") becomes its address's query. */
   async open(name: string, search = ''): Promise<void> {
     const resolved = this.router.resolve(name);
-    const generation = this.generation;
-    const content = await this.contentOf(resolved);
-    if (generation !== this.generation) return;
+    const path = pathOf(resolved);
+    if (!this.mayOpen(resolved, path)) return;
+    const content = await this.load(resolved, path);
+    if (!content) return;
     const top = this.entries[this.entries.length - 1];
     const index = (top?.historyIndex ?? 0) + 1;
-    const path = resolved.kind === 'home' ? '/' : resolved.path;
-    this.entries = [...this.entries, this.makeEntry(path, index, this.transitionOf(resolved), content, true)];
+    const entry = this.makeEntry(path, index, this.transitionOf(resolved), content, true);
+    this.entries = [...this.entries, entry];
+    this.arriving = entry;
     this.history.push({ qh: index }, path + search);
     this.emit();
   }
@@ -164,18 +208,19 @@ export class Navigator {
 
   /** Puts the page of `name` in place of the top page. */
   async replace(name: string): Promise<void> {
-    const resolved = this.router.resolve(name);
-    const generation = this.generation;
-    const content = await this.contentOf(resolved);
-    if (generation !== this.generation) return;
-    const top = this.entries[this.entries.length - 1];
-    if (!top || this.entries.length === 1) {
+    if (this.entries.length <= 1) {
       await this.open(name);
       return;
     }
-    const path = resolved.kind === 'home' ? '/' : resolved.path;
+    const resolved = this.router.resolve(name);
+    const path = pathOf(resolved);
+    if (!this.mayOpen(resolved, path)) return;
+    const content = await this.load(resolved, path);
+    if (!content) return;
+    const top = this.entries[this.entries.length - 1]!;
     const next = this.makeEntry(path, top.historyIndex, this.transitionOf(resolved), content, true);
     this.entries = [...this.entries.slice(0, -1), next];
+    this.arriving = next;
     // The replaced page stays visible under the new one until it has slid in.
     this.replaced.set(next.id, top);
     this.history.replace({ qh: top.historyIndex }, path);
@@ -189,13 +234,32 @@ export class Navigator {
     // than are above home and never take the browser out of the app.
     if (this.entries.length - this.backsInFlight <= 1) return;
     this.backsInFlight++;
-    this.generation++;
+    this.cancelOpening();
     this.history.back();
+  }
+
+  /**
+   * The home screen `id` now shows `tab`. Kept in its history entry too, so that
+   * coming back to the entry after a reload shows the same tab.
+   */
+  setHomeTab(id: number, tab: number): void {
+    const at = this.entries.findIndex((e) => e.id === id);
+    const entry = this.entries[at];
+    if (!entry) return;
+    if (entry.homeTab !== tab) {
+      this.entries = this.entries.map((e, i) => (i === at ? { ...e, homeTab: tab } : e));
+      this.emit();
+    }
+    const state = this.history.state;
+    const isCurrent = at === this.entries.length - 1 && historyIndexOf(state) === entry.historyIndex;
+    if (isCurrent && homeTabOf(state) !== tab) {
+      this.history.replace({ ...(state as HistoryState), qh: entry.historyIndex, tab }, entry.path);
+    }
   }
 
   /** Called on popstate with the state the browser moved to. */
   onPopState(state: unknown, pathname: string, uaAnimated: boolean): void {
-    this.generation++;
+    this.cancelOpening();
     this.backsInFlight = Math.max(0, this.backsInFlight - 1);
     const target = historyIndexOf(state) ?? 0;
     const kept = this.entries.filter((e, i) => i === 0 || e.historyIndex <= target);
@@ -211,22 +275,39 @@ export class Navigator {
       this.emit();
     }
     const top = this.entries[this.entries.length - 1]!;
+    const tab = homeTabOf(state);
+    if (top.historyIndex === target && top.content.kind === 'home' && tab !== null && top.homeTab !== tab) {
+      // Back onto a home screen built afresh by a reload: the tab its entry kept.
+      this.entries = [...this.entries.slice(0, -1), { ...top, homeTab: tab }];
+      this.emit();
+    }
     if (top.historyIndex < target) {
       // Forward, or back onto an entry whose page is no longer built: build it.
       const resolved = this.router.resolve(pathname);
       const generation = this.generation;
-      void this.contentOf(resolved).then((content) => {
-        if (generation !== this.generation) return;
-        const path = resolved.kind === 'home' ? '/' : resolved.path;
-        this.entries = [...this.entries, this.makeEntry(path, target, this.transitionOf(resolved), content, !uaAnimated)];
-        this.emit();
-      });
+      this.contentOf(resolved).then(
+        (content) => {
+          // Cancelled, or the entry was built meanwhile.
+          if (generation !== this.generation || this.entries[this.entries.length - 1]!.historyIndex >= target) return;
+          const entry = this.makeEntry(pathOf(resolved), target, this.transitionOf(resolved), content, !uaAnimated, tab ?? 0);
+          this.entries = [...this.entries, entry];
+          this.emit();
+        },
+        async (error: unknown) => {
+          if (generation !== this.generation) return;
+          const reloading = await this.onLoadFailure(error);
+          // The page below stays: the address goes back to it, so screen and address agree.
+          if (!reloading && generation === this.generation) this.history.back();
+        },
+      );
     }
   }
 
   /** The host calls this when a page has finished its opening animation. */
   finishEntering(id: number): void {
-    if (this.replaced.delete(id)) this.emit();
+    const arrived = this.arriving?.id === id;
+    if (arrived) this.arriving = null;
+    if (this.replaced.delete(id) || arrived) this.emit();
   }
 
   /** The host calls this when a closing page has finished its animation. */
@@ -234,6 +315,48 @@ export class Navigator {
     const before = this.leaving.length;
     this.leaving = this.leaving.filter((l) => l.entry.id !== id);
     if (this.leaving.length !== before) this.emit();
+  }
+
+  /**
+   * One page at a time: while one is opening, further opens are dropped, and
+   * opening the page already on top does nothing (a double tap opens it once).
+   * "/" always opens one more home screen, as the overview's calculator entry does.
+   */
+  private mayOpen(resolved: Resolved, path: string): boolean {
+    if (this.opening) return false;
+    const top = this.entries[this.entries.length - 1];
+    return resolved.kind === 'home' || !top || top.path !== path || this.entries.length === 1;
+  }
+
+  /** Loads the page of an open or a replace; null when it was cancelled meanwhile or failed. */
+  private async load(resolved: Resolved, path: string): Promise<EntryContent | null> {
+    const opening = { path };
+    this.opening = opening;
+    this.emit();
+    const generation = this.generation;
+    let content: EntryContent | null = null;
+    try {
+      content = await this.contentOf(resolved);
+    } catch (error) {
+      // The control stays pressed while the app finds out why.
+      if (generation === this.generation) await this.onLoadFailure(error);
+    }
+    if (this.opening !== opening) return null;
+    this.opening = null;
+    if (content === null || generation !== this.generation) {
+      this.emit();
+      return null;
+    }
+    return content;
+  }
+
+  /** A back press or any move in history drops a page still loading. */
+  private cancelOpening(): void {
+    this.generation++;
+    if (this.opening) {
+      this.opening = null;
+      this.emit();
+    }
   }
 
   private transitionOf(resolved: Resolved): TransitionKind {
@@ -256,8 +379,9 @@ export class Navigator {
     transition: TransitionKind,
     content: EntryContent,
     animateIn: boolean,
+    homeTab = 0,
   ): StackEntry {
-    return { id: this.nextId++, path, historyIndex, transition, content, animateIn };
+    return { id: this.nextId++, path, historyIndex, transition, content, animateIn, homeTab };
   }
 
   private emit(): void {

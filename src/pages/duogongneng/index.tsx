@@ -1,4 +1,4 @@
-import { openByName } from '../../navigation/app_navigator';
+import { destinationPath, openByName, useOpeningPath } from '../../navigation/app_navigator';
 import { GradientBadge } from '../../widgets/gradient_badge';
 import type { LucideIcon } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
@@ -11,10 +11,17 @@ const bannerSrc = `${import.meta.env.BASE_URL}static/imgs/gengduojingcai.png`;
 type TileTool = LaterTool & { readonly icon: LucideIcon | null };
 
 function Tiles({ tools }: { tools: readonly TileTool[] }) {
+  const opening = useOpeningPath();
   return (
     <div class="duogongneng__tiles">
       {tools.map((tool) => (
-        <button key={tool.route} type="button" class="duogongneng__tile" onClick={() => openByName(tool.route)}>
+        <button
+          key={tool.route}
+          type="button"
+          class="duogongneng__tile"
+          data-pressed={opening === destinationPath(tool.route) ? '' : undefined}
+          onClick={() => openByName(tool.route)}
+        >
           <GradientBadge icon={tool.icon} size={24} startColor={tool.startColor} endColor={tool.endColor} />
           <span class="duogongneng__title">{tool.title}</span>
         </button>

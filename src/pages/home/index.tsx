@@ -1,10 +1,12 @@
 import { useState } from 'preact/hooks';
+import { useHomeTab } from '../../navigation/shown_entry';
 import { HOME_TABS } from './tabs';
 import './home.css';
 
 /** The first screen: one tab page above the bottom tab bar. */
 export default function HomePage() {
-  const [selectedTab, setSelectedTab] = useState(0);
+  // Kept with this screen's history entry, so back after a reload shows the same tab.
+  const [selectedTab, setSelectedTab] = useHomeTab();
   // Tapping the shown tab rebuilds it afresh, like any other switch.
   const [generation, setGeneration] = useState(0);
 

@@ -1,4 +1,4 @@
-import type { Destination } from '../../navigation/app_navigator';
+import { type Destination, destinationPath, useOpeningPath } from '../../navigation/app_navigator';
 import { type EntryAction, useEntryAction } from '../../widgets/entry_action';
 import { TitleBar } from '../../widgets/title_bar';
 import { MORE_TOOLS, TOOLS } from '../../widgets/tool_list';
@@ -27,6 +27,7 @@ export const overviewEntries: readonly OverviewEntry[] = [
 /** The overview, shown by the third tab: every destination of the app in one list. */
 export default function OverviewPage() {
   const run = useEntryAction();
+  const opening = useOpeningPath();
   return (
     <div class="page">
       <TitleBar title="功能总览-快速导航" back={false} />
@@ -34,7 +35,14 @@ export default function OverviewPage() {
         <ul class="overview__list">
           {overviewEntries.map((entry) => (
             <li key={entry.text}>
-              <button type="button" class="overview__entry" onClick={() => run(entry.action)}>
+              <button
+                type="button"
+                class="overview__entry"
+                data-pressed={
+                  entry.action.kind === 'open' && opening === destinationPath(entry.action.route) ? '' : undefined
+                }
+                onClick={() => run(entry.action)}
+              >
                 {entry.text}
               </button>
             </li>
