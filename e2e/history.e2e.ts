@@ -219,6 +219,18 @@ test.describe('the line menu', () => {
     await target.click({ button: 'right' });
     await menu(page).getByRole('menuitem', { name: '复制结果' }).click();
     expect(await clipboard(page)).toBe('1409.5');
+
+    // A finger held on the line: the menu, and no reuse when it lifts.
+    await press(page, '加 1');
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForTimeout(650);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(menu(page).getByRole('menuitem', { name: '复制结果' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveCount(0);
+    await expect(currentLine(page)).toHaveText('1409.5+1');
   });
 
   test('the keyboard opens and closes it; focus goes back to the line', async ({ page }) => {

@@ -62,8 +62,20 @@ export function LineMenu({ items, anchor, container, label, onClose }: LineMenuP
     const onPointerDown = (event: PointerEvent) => {
       if (menu.current && event.target instanceof Node && !menu.current.contains(event.target)) close();
     };
+    // Escape closes the menu wherever focus is (a touch may have left it on the
+    // page), and never reaches the calculator, where it is "C".
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+    };
     document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      window.removeEventListener('keydown', onKeyDown, true);
+    };
   }, []);
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -98,7 +110,14 @@ export function LineMenu({ items, anchor, container, label, onClose }: LineMenuP
   return (
     <>
       {/* Takes the tap that closes the menu, so it does not also press a key. */}
-      <div class="line-menu__backdrop" aria-hidden="true" onPointerDown={close} />
+      <div
+        class="line-menu__backdrop"
+        aria-hidden="true"
+        onPointerDown={close}
+        // The mouse events a browser sends after the finger of a long press lifts
+        // must not take focus out of the menu.
+        onMouseDown={(e) => e.preventDefault()}
+      />
       <div
         ref={menu}
         class="line-menu"

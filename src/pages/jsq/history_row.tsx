@@ -27,7 +27,7 @@ export function HistoryRow({ index, text, lineHeight, long, setSize, onReuse, on
       aria-posinset={index + 1}
       aria-setsize={setSize}
     >
-      <button type="button" class="jsq-history__button" data-line={index} {...handlers}>
+      <button type="button" class="jsq-history__button" {...handlers}>
         <span dir="ltr">{text}</span>
       </button>
     </li>
