@@ -2,8 +2,7 @@ import type { LucideIcon } from 'lucide-preact';
 import './gradient_badge.css';
 
 interface GradientBadgeProps {
-  /** Null while the symbol is still loading: the badge keeps its size. */
-  icon: LucideIcon | null;
+  icon: LucideIcon;
   /** Symbol size in px. */
   size: number;
   /** Top and bottom colours, with their stops at a quarter and at 65 % of the height. */
@@ -19,11 +18,7 @@ export function GradientBadge({ icon: Icon, size, startColor, endColor, class: e
       class={`gradient-badge${extra ? ` ${extra}` : ''}`}
       style={{ '--badge-start': startColor, '--badge-end': endColor }}
     >
-      {Icon ? (
-        <Icon size={size} color="#ffffff" aria-hidden="true" />
-      ) : (
-        <span style={{ display: 'block', width: size, height: size }} aria-hidden="true" />
-      )}
+      <Icon size={size} color="#ffffff" aria-hidden="true" />
     </span>
   );
 }

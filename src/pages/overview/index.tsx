@@ -1,7 +1,8 @@
 import { type Destination, destinationPath, useOpeningPath } from '../../navigation/app_navigator';
 import { type EntryAction, useEntryAction } from '../../widgets/entry_action';
 import { TitleBar } from '../../widgets/title_bar';
-import { MORE_TOOLS, TOOLS } from '../../widgets/tool_list';
+import { TOOLS } from '../../widgets/tool_list';
+import { useLaterTools } from '../../widgets/use_later_tools';
 import './overview.css';
 
 export interface OverviewEntry {
@@ -21,19 +22,20 @@ export const overviewEntries: readonly OverviewEntry[] = [
   { text: '用户协议', action: open('yonghuxieyi') },
   { text: '隐私协议', action: open('yinsiquanzhengce') },
   { text: '设置', action: open('setting') },
-  ...MORE_TOOLS.map((tool) => ({ text: tool.title, action: open(tool.route) })),
 ];
 
 /** The overview, shown by the third tab: every destination of the app in one list. */
 export default function OverviewPage() {
   const run = useEntryAction();
   const opening = useOpeningPath();
+  const later = useLaterTools();
+  const entries = [...overviewEntries, ...later.map((tool) => ({ text: tool.title, action: open(tool.route) }))];
   return (
     <div class="page">
       <TitleBar title="功能总览-快速导航" back={false} />
       <main class="page__body page__body--scroll overview">
         <ul class="overview__list">
-          {overviewEntries.map((entry) => (
+          {entries.map((entry) => (
             <li key={entry.text}>
               <button
                 type="button"
