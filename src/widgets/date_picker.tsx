@@ -3,7 +3,7 @@
 // Chinese captions or a first and last date everywhere.
 
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight, ChevronUp } from 'lucide-preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   type CalendarDate,
   clampDate,
@@ -79,7 +79,8 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
 
   useFocusTrap(dialog, () => focusTabbableDay(grid.current));
 
-  useEffect(() => {
+  // Before the next key arrives: a quick arrow then Enter acts on the day the arrow reached.
+  useLayoutEffect(() => {
     if (focusDay.current) {
       focusDay.current = false;
       focusTabbableDay(grid.current);
