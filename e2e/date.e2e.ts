@@ -15,6 +15,11 @@ async function showTab(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The lines an inline element runs over (one text can make several boxes on one line). */
+function lineCount(el: Element): number {
+  return new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size;
+}
+
 // Leaves the page by the browser's back and builds it afresh by forward.
 async function reopen(page: Page): Promise<void> {
   await page.goBack();
@@ -191,7 +196,7 @@ test('the picker tells a date that does not exist from a text in the wrong form'
   await expect(message).toHaveText('请按 yyyy-mm-dd 的格式输入日期，例如 2024-03-05');
   // The example and the form stay whole, each on one line.
   for (const text of ['2024-03-05', 'yyyy-mm-dd']) {
-    const lines = await message.getByText(text, { exact: true }).evaluate((el) => el.getClientRects().length);
+    const lines = await message.getByText(text, { exact: true }).evaluate(lineCount);
     expect(lines, text).toBe(1);
   }
 });
@@ -207,6 +212,31 @@ test('the picker reads a typed date in full-width digits', async ({ page }) => {
   await expect(dialog.getByRole('button', { name: '2024年3月5日' })).toHaveAttribute('aria-pressed', 'true');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(start).toContainText('公历 2024年03月05日');
+});
+
+test('quick arrows in the month and Enter choose the day the arrows reached', async ({ page }) => {
+  await openApp(page, '/riqijisuan');
+  await page.getByRole('button', { name: /^开始时间/ }).focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '选择日期' });
+  const field = dialog.getByRole('textbox', { name: '日期' });
+  await field.fill('2024-03-05');
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: '2024年3月5日' })).toBeFocused();
+  // No pause between the keys, as from a quick hand or a screen reader.
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'Enter']) await page.keyboard.press(key);
+  await expect(field).toHaveValue('2024-03-14');
+  await expect(dialog.getByRole('button', { name: '2024年3月14日' })).toBeFocused();
+});
+
+test('world time zone names break only after the zone, never inside a place', async ({ page }) => {
+  await openApp(page, '/riqijisuan');
+  await showTab(page, '世界时间');
+  const list = page.getByRole('list', { name: '外国时间' });
+  await expect(list.getByRole('listitem')).toHaveCount(23);
+  const parts = list.locator('.riqi__zone-part');
+  await expect(parts).toHaveCount(46);
+  for (const part of await parts.all()) expect(await part.evaluate(lineCount), (await part.textContent())!).toBe(1);
 });
 
 test.describe('keys on the date page', () => {

@@ -54,9 +54,19 @@ describe('RiqijisuanPage', { timeout: 60_000 }, () => {
     expect(status('计算结果')).toBe('');
     const world = tab('世界时间');
     expect(within(world).getByText('2024年03月05 20:00:00')).toBeTruthy();
+    // Line by line for a screen reader: each zone with its time.
+    const abroad = within(within(world).getByRole('list', { name: '外国时间' })).getAllByRole('listitem');
+    expect(abroad).toHaveLength(23);
+    expect(abroad[0]!.textContent).toBe('东十二区-斐济2024年03月06 00:00:00');
     act(() => clock.advance(1000));
     expect(within(world).getByText('2024年03月05 20:00:01')).toBeTruthy();
     expect(within(world).getByText('2024年03月05 01:00:01')).toBeTruthy();
+  });
+
+  it('names each date box by its label and date, without the mark that it opens the picker', () => {
+    render(<RiqijisuanPage />);
+    const box = screen.getByRole('button', { name: '开始时间 公历 2024年03月05日' });
+    expect(box.textContent).toBe('公历 2024年03月05日   >');
   });
 
   it('keeps picked dates and results across openings, with one timer', () => {

@@ -34,6 +34,8 @@ interface OpenPicker {
   readonly apply: (date: Date) => void;
 }
 
+const OPENS_MARK = /\s*>$/;
+
 function DateBox({ label, text, onOpen }: { label: string; text: string; onOpen: () => void }) {
   const id = useId();
   return (
@@ -47,7 +49,9 @@ function DateBox({ label, text, onOpen }: { label: string; text: string; onOpen:
         aria-labelledby={`${id}-label ${id}-value`}
         onClick={onOpen}
       >
-        <span id={`${id}-value`}>{text}</span>
+        {/* The trailing ">" only shows that the box opens the picker: it is not read out. */}
+        <span id={`${id}-value`}>{text.replace(OPENS_MARK, '')}</span>
+        {OPENS_MARK.test(text) && <span aria-hidden="true">{text.match(OPENS_MARK)![0]}</span>}
       </button>
     </>
   );
@@ -68,11 +72,17 @@ function ResultBox({ label, text }: { label: string; text: string }) {
 }
 
 function WorldLine({ zone, text }: { zone: WorldZone; text: string }) {
+  // A long place name moves to a line of its own under the zone, never
+  // broken inside ("所罗门群" / "岛").
+  const [zoneName, place] = zone.label.split('-');
   return (
-    <div class="riqi__line">
-      <span class="riqi__zone">{zone.label}</span>
+    <li class="riqi__line">
+      <span class="riqi__zone">
+        <span class="riqi__zone-part">{zoneName}-</span>
+        <span class="riqi__zone-part">{place}</span>
+      </span>
       <span class="riqi__time">{text}</span>
-    </div>
+    </li>
   );
 }
 
@@ -83,6 +93,7 @@ export default function RiqijisuanPage() {
   const [dayCount, setDayCount] = useState('');
   const [picker, setPicker] = useState<OpenPicker | null>(null);
   const countId = useId();
+  const worldId = useId();
 
   // Only a shown page is redrawn by the ticks.
   useEffect(() => onWorldTimeTick(() => redraw(undefined)), []);
@@ -162,12 +173,21 @@ export default function RiqijisuanPage() {
     // then scroll it.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
     <div class="riqi__panel riqi__panel--focusable" tabIndex={0}>
-      <h2 class="riqi__label">中国时间</h2>
-      <WorldLine zone={beijing!} text={s.worldTimes.beijingtime} />
-      <h2 class="riqi__label">外国时间</h2>
-      {foreign.map((zone) => (
-        <WorldLine key={zone.name} zone={zone} text={s.worldTimes[zone.name]} />
-      ))}
+      <h2 class="riqi__label" id={`${worldId}-china`}>
+        中国时间
+      </h2>
+      {/* Lists, so a screen reader goes line by line, each zone with its time. */}
+      <ul class="riqi__lines" aria-labelledby={`${worldId}-china`}>
+        <WorldLine zone={beijing!} text={s.worldTimes.beijingtime} />
+      </ul>
+      <h2 class="riqi__label" id={`${worldId}-abroad`}>
+        外国时间
+      </h2>
+      <ul class="riqi__lines" aria-labelledby={`${worldId}-abroad`}>
+        {foreign.map((zone) => (
+          <WorldLine key={zone.name} zone={zone} text={s.worldTimes[zone.name]} />
+        ))}
+      </ul>
     </div>
   );
 
