@@ -6,7 +6,10 @@ import { MemoryToast, replaceToastSink } from '../../platform/toast';
 import { KeyFeedbackProvider, useKeyFeedback } from '../../settings/key_feedback_context';
 import MePage from './index';
 
-vi.mock('../../navigation/app_navigator', () => ({ openByName: vi.fn() }));
+vi.mock('../../navigation/app_navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../navigation/app_navigator')>()),
+  openByName: vi.fn(),
+}));
 
 let toast: MemoryToast;
 let restore: () => void;

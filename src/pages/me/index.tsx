@@ -1,4 +1,4 @@
-import { openByName } from '../../navigation/app_navigator';
+import { destinationPath, openByName, useOpeningPath } from '../../navigation/app_navigator';
 import { useEntryAction } from '../../widgets/entry_action';
 import { GradientBadge } from '../../widgets/gradient_badge';
 import { meEntries, shortcuts } from './entries';
@@ -8,12 +8,22 @@ import './me.css';
 /** The Me tab: the guest card, the two key-feedback shortcuts and the lower list. */
 export default function MePage() {
   const run = useEntryAction();
+  // An entry stays pressed while the page it opens loads and slides in.
+  const opening = useOpeningPath();
+  const pressed = (route: Parameters<typeof destinationPath>[0]) =>
+    opening === destinationPath(route) ? '' : undefined;
   return (
     <div class="tab-page me">
       <GuestCard />
       <div class="me-top">
         {shortcuts.map((item) => (
-          <button key={item.route} type="button" class="me-top__entry" onClick={() => openByName(item.route)}>
+          <button
+            key={item.route}
+            type="button"
+            class="me-top__entry"
+            data-pressed={pressed(item.route)}
+            onClick={() => openByName(item.route)}
+          >
             <GradientBadge
               icon={item.icon}
               size={40}
@@ -30,7 +40,12 @@ export default function MePage() {
           const Icon = item.icon;
           return (
             <li key={item.title}>
-              <button type="button" class="me-bottom__entry" onClick={() => run(item.action)}>
+              <button
+                type="button"
+                class="me-bottom__entry"
+                data-pressed={item.action.kind === 'open' ? pressed(item.action.route) : undefined}
+                onClick={() => run(item.action)}
+              >
                 <Icon size={36} color="#f9fdff" aria-hidden="true" />
                 <span class="me-bottom__title">{item.title}</span>
               </button>
