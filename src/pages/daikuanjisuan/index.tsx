@@ -29,6 +29,7 @@ import { currentQuery, openByName, replaceQuery } from '../../navigation/app_nav
 import { asciiNumberText } from '../../numbers/typing';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
+import { NumberField } from '../../widgets/number_field';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { Switch } from '../../widgets/switch';
@@ -299,42 +300,9 @@ function LoanPanel({ tab, form, onEdit, onCancel, onSchedule, onShare }: LoanPan
   const texts = shown as unknown as Readonly<Record<string, string>>;
   const computing = tab.running === form;
 
-  // Full-width digits from a Chinese keyboard become ASCII in the field, with
-  // the caret where it was; a text that did not change is no edit (a
-  // composition may end in both an input and a compositionend).
-  const handle = (field: HTMLInputElement) => {
-    const key = field.dataset.field;
-    if (key === undefined) return;
-    const typed = field.value;
-    const text = asciiNumberText(typed);
-    if (text !== typed) {
-      const { selectionStart, selectionEnd } = field;
-      field.value = text;
-      field.setSelectionRange(selectionStart, selectionEnd);
-    }
-    if (text === texts[key]) return;
-    onEdit(key, text);
-  };
-  const handleRef = useRef(handle);
-  handleRef.current = handle;
-
-  // Pinyin still being composed is no text yet: the field is read once the
-  // composition ends. Preact would listen for "CompositionEnd", so this one
-  // is added by hand.
-  const rows = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = rows.current;
-    if (!el) return;
-    const onCompositionEnd = (e: Event) => {
-      if (e.target instanceof HTMLInputElement) handleRef.current(e.target);
-    };
-    el.addEventListener('compositionend', onCompositionEnd);
-    return () => el.removeEventListener('compositionend', onCompositionEnd);
-  }, []);
-
   const hasFigures = shown.figures.some(([, value]) => value !== NO_FIGURE);
   return (
-    <div class="daikuanjisuan__rows" ref={rows}>
+    <div class="daikuanjisuan__rows">
       {fields.map(({ key, label, unit }) => (
         <div class="daikuanjisuan__row" key={`${form}-${key}`}>
           <label class="daikuanjisuan__label" for={`${id}-${form}-${key}`}>
@@ -344,20 +312,12 @@ function LoanPanel({ tab, form, onEdit, onCancel, onSchedule, onShare }: LoanPan
               number rule (and "Infinity" is a number there). The decimal pad
               brings the point that rates and fractional years need; a minus
               arrives from keyboards that have one, or by pasting. */}
-          <input
+          <NumberField
             id={`${id}-${form}-${key}`}
-            data-field={key}
-            class="inline-field daikuanjisuan__field"
-            type="text"
-            inputMode="decimal"
-            autocomplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellcheck={false}
-            enterKeyHint="done"
+            class="daikuanjisuan__field"
             value={texts[key]}
-            onInput={(event) => {
-              if (!(event as InputEvent).isComposing) handle(event.currentTarget);
+            onText={(text) => {
+              if (text !== texts[key]) onEdit(key, text);
             }}
           />
           <span class="daikuanjisuan__unit">{unit}</span>
