@@ -40,21 +40,14 @@ try {
       const opening = (await page.evaluate('window.__long')) as number[];
 
       await page.evaluate('window.__long = []');
-      const body = page.locator('.huankuanjihua');
-      const height = await body.evaluate((el) => el.scrollHeight);
-      // A steady fling through the whole table, one step a frame.
-      await body.evaluate(
-        (el, total) =>
-          new Promise<void>((resolve) => {
-            const step = () => {
-              el.scrollTop += 120;
-              if (el.scrollTop + el.clientHeight < total - 1) requestAnimationFrame(step);
-              else resolve();
-            };
-            requestAnimationFrame(step);
-          }),
-        height,
-      );
+      // A finger's steady scroll through the whole table, as wheel steps the
+      // compositor scrolls, a step a frame.
+      await page.mouse.move(180, 500);
+      const steps = Math.ceil((await page.locator('.huankuanjihua').evaluate((el) => el.scrollHeight)) / 240);
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, 240);
+        await page.waitForTimeout(16);
+      }
       await page.waitForTimeout(300);
       const scrolling = (await page.evaluate('window.__long')) as number[];
       const shown = (list: number[]) => (list.length ? list.map((d) => `${d.toFixed(0)} ms`).join(', ') : 'none');

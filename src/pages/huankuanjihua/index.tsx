@@ -3,7 +3,7 @@
 // shows a chart per year, a prepayment to try, and the month-by-month table.
 // The address keeps the prepayment too, so a reload shows the same plan.
 
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { type LoanInputs, type LoanReading, readCombinationForm, readPlainForm, readPrepaymentForm } from '../../loan/form';
 import { loanLinkQuery, parseLoanLink, parsePrepaymentLink, type PrepaymentLink } from '../../loan/link';
 import { prepaidPlan, type RepaymentPlan, repaymentPlan } from '../../loan/plan';
@@ -12,6 +12,7 @@ import { LoanMethod } from '../../loan/totals';
 import { currentQuery, replaceQuery } from '../../navigation/app_navigator';
 import { asciiNumberText } from '../../numbers/typing';
 import { showToast } from '../../platform/toast';
+import { NumberField } from '../../widgets/number_field';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Switch } from '../../widgets/switch';
 import './huankuanjihua.css';
@@ -104,36 +105,14 @@ function Plan({ opened, inputs, base }: PlanProps) {
   const query = loanLinkQuery(parseLoanLink(opened.search), texts);
   useEffect(() => replaceQuery(PATH, query), [query]);
 
-  const handle = (field: HTMLInputElement, key: 'month' | 'amount') => {
-    const typed = field.value;
-    const text = asciiNumberText(typed);
-    if (text !== typed) {
-      const { selectionStart, selectionEnd } = field;
-      field.value = text;
-      field.setSelectionRange(selectionStart, selectionEnd);
-    }
-    if (text === latest.current[key]) return;
-    change({ ...latest.current, [key]: text });
-  };
-  const handleRef = useRef(handle);
-  handleRef.current = handle;
-  // Pinyin still being composed is no text yet; Preact would listen for
-  // "CompositionEnd", so the end of a composition is caught by hand.
-  const fields = useRef<HTMLDivElement>(null);
+  const years = useMemo(() => yearlyRows(shown.schedule), [shown]);
+  // The chart is drawn a frame after the rest, and the table's rows a frame
+  // after that: opening the page is a few short tasks rather than one long one.
+  const [chartShown, setChartShown] = useState(false);
   useEffect(() => {
-    const el = fields.current;
-    if (!el) return;
-    const onEnd = (e: Event) => {
-      const field = e.target;
-      if (field instanceof HTMLInputElement && (field.dataset.field === 'month' || field.dataset.field === 'amount')) {
-        handleRef.current(field, field.dataset.field);
-      }
-    };
-    el.addEventListener('compositionend', onEnd);
-    return () => el.removeEventListener('compositionend', onEnd);
+    const frame = requestAnimationFrame(() => setChartShown(true));
+    return () => cancelAnimationFrame(frame);
   }, []);
-
-  const years = yearlyRows(shown.schedule);
   const amountFen = base.schedule.totals.principal;
   const outcome = shown.prepayment;
   const kinds = inputs.kinds.length > 1 ? '组合贷款' : inputs.kinds[0] === 'fund' ? '公积金贷款' : '';
@@ -165,14 +144,14 @@ function Plan({ opened, inputs, base }: PlanProps) {
         <h2 class="huankuanjihua__heading" id={`${id}-chart`}>
           每年还款
         </h2>
-        <YearlyChart years={years} amountFen={amountFen} />
+        {chartShown ? <YearlyChart years={years} amountFen={amountFen} /> : <div class="huankuanjihua__chart-space" />}
       </section>
 
       <section class="huankuanjihua__card" aria-labelledby={`${id}-prepay`}>
         <h2 class="huankuanjihua__heading" id={`${id}-prepay`}>
           提前还款
         </h2>
-        <div class="huankuanjihua__fields" ref={fields}>
+        <div class="huankuanjihua__fields">
           {(
             [
               ['month', '提前还款期数', '期', `第1至${base.months - 1}期之后`],
@@ -183,21 +162,14 @@ function Plan({ opened, inputs, base }: PlanProps) {
               <label class="huankuanjihua__label" for={`${id}-${key}`}>
                 {label}
               </label>
-              <input
+              <NumberField
                 id={`${id}-${key}`}
-                data-field={key}
-                class="inline-field huankuanjihua__field"
-                type="text"
+                class="huankuanjihua__field"
                 inputMode={key === 'month' ? 'numeric' : 'decimal'}
-                autocomplete="off"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellcheck={false}
-                enterKeyHint="done"
                 placeholder={hint}
                 value={texts[key]}
-                onInput={(event) => {
-                  if (!(event as InputEvent).isComposing) handle(event.currentTarget, key);
+                onText={(text) => {
+                  if (text !== latest.current[key]) change({ ...latest.current, [key]: text });
                 }}
               />
               <span class="huankuanjihua__unit">{unit}</span>

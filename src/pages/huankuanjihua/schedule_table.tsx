@@ -9,8 +9,11 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { fenText, type ScheduleRow, type ScheduleTotals } from '../../loan/schedule';
 
 const ROW_HEIGHT = 36;
-/** Rows built beyond each edge of the view, so a fling shows no gap. */
-const OVERSCAN = 12;
+/**
+ * Rows are built in blocks, with a block to spare beyond each edge of the
+ * view: a fling rebuilds a block now and then rather than a row every frame.
+ */
+const BLOCK = 16;
 const COLUMNS = ['期数', '月供', '本金', '利息', '剩余本金'] as const;
 
 interface ScheduleTableProps {
@@ -32,7 +35,8 @@ function cellsOf(row: ScheduleRow, yearly: boolean): readonly string[] {
 export function ScheduleTable({ rows, totals, yearly }: ScheduleTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const count = rows.length + 1; // and the 合计 row
-  const [range, setRange] = useState({ start: 0, end: Math.min(count, 40) });
+  // No rows in the page's first task: they come two frames later.
+  const [range, setRange] = useState({ start: 0, end: 0 });
 
   useLayoutEffect(() => {
     const el = body.current;
@@ -43,15 +47,20 @@ export function ScheduleTable({ rows, totals, yearly }: ScheduleTableProps) {
       frame = 0;
       const top = el.getBoundingClientRect().top;
       const view = scroller.getBoundingClientRect();
-      const start = Math.max(0, Math.floor((view.top - top) / ROW_HEIGHT) - OVERSCAN);
+      const first = Math.floor((view.top - top) / ROW_HEIGHT / BLOCK) - 1;
+      const last = Math.ceil((view.bottom - top) / ROW_HEIGHT / BLOCK) + 1;
+      const start = Math.min(Math.max(0, first * BLOCK), Math.max(0, count - BLOCK));
       // Out of view, the rows at the near edge stay built, for a reader that steps in.
-      const end = Math.min(count, Math.max(start + 2 * OVERSCAN, Math.ceil((view.bottom - top) / ROW_HEIGHT) + OVERSCAN));
+      const end = Math.min(count, Math.max(start + 2 * BLOCK, last * BLOCK));
       setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
-    update();
+    // The first rows wait a second frame, after the chart's.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(update);
+    });
     scroller.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
@@ -78,7 +87,7 @@ export function ScheduleTable({ rows, totals, yearly }: ScheduleTableProps) {
         role="row"
         aria-rowindex={i + 2}
         class={`schedule__row${isTotal ? ' schedule__row--total' : i % 2 === 1 ? ' schedule__row--odd' : ''}`}
-        style={{ transform: `translateY(${i * ROW_HEIGHT}px)` }}
+        style={{ top: `${i * ROW_HEIGHT}px` }}
       >
         {cells.map((text, c) => (
           <div key={COLUMNS[c]} role="cell" class="schedule__cell">
