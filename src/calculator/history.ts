@@ -4,7 +4,8 @@
 // blank lines that let the newest calculation scroll to the top of the
 // five-line history area.
 
-import { HistoryKeeper, type HistoryRecord, historyKeeper } from './history_keeper';
+import { HistoryKeeper, historyKeeper } from './history_keeper';
+import type { HistoryRecord } from './history_records';
 
 export interface HistoryLine {
   readonly lineId: number;

@@ -1,6 +1,7 @@
 import { fc, test as fcTest } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { HistoryKeeper, type KeepingStore } from './history_keeper';
+import { HistoryKeeper } from './history_keeper';
+import type { KeepingStore } from './history_records';
 
 type Change = Parameters<KeepingStore['commit']>[0];
 

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { clearedCaption, lineCountText } from '../../calculator/bin_caption';
-import type { BinBatch } from '../../calculator/history_keeper';
+import type { BinBatch } from '../../calculator/history_records';
 import { showToast } from '../../platform/toast';
 import { keepHistoryIfAccepted, useKeptHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';

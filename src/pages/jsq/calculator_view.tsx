@@ -3,7 +3,8 @@
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
-import { type HistoryRecord, historyKeeper } from '../../calculator/history_keeper';
+import { historyKeeper } from '../../calculator/history_keeper';
+import type { HistoryRecord } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';

@@ -3,7 +3,8 @@
 // calculator's first load carries neither the menu nor the capitals.
 
 import { capitalsCopy } from '../../calculator/capitals_copy';
-import { type HistoryRecord, historyKeeper } from '../../calculator/history_keeper';
+import { historyKeeper } from '../../calculator/history_keeper';
+import type { HistoryRecord } from '../../calculator/history_records';
 import { COPIED_TOAST, COPY_FAILED_TOAST } from '../../calculator/key_handler';
 import { lineResult } from '../../calculator/reuse_result';
 import { copyText } from '../../platform/clipboard';
