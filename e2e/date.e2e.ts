@@ -20,6 +20,15 @@ function lineCount(el: Element): number {
   return new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size;
 }
 
+/** Whether all of an element's text lies inside its box, nothing cut at either side. */
+function textFitsBox(el: Element): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const text = range.getBoundingClientRect();
+  const box = el.getBoundingClientRect();
+  return text.left >= box.left && text.right <= box.right;
+}
+
 // Leaves the page by the browser's back and builds it afresh by forward.
 async function reopen(page: Page): Promise<void> {
   await page.goBack();
@@ -43,6 +52,8 @@ test('dates typed into the picker on each tab', async ({ page }) => {
   await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('虎年 农历 2022年十二月三十');
   await pick(page, page.getByRole('button', { name: /^公历（阳历）/ }), '1900-01-01');
   await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('超出可换算范围（1900年1月31日至2050年1月22日）');
+  // Longer than the box: all of it shows, on a second line.
+  expect(await page.getByRole('status', { name: '农历（阴历）' }).evaluate(textFitsBox)).toBe(true);
 
   await showTab(page, '日期推算');
   await pick(page, page.getByRole('button', { name: /^开始时间/ }), '2024-03-01');

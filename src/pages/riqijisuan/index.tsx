@@ -57,6 +57,21 @@ function DateBox({ label, text, onOpen }: { label: string; text: string; onOpen:
   );
 }
 
+const DATE_IN_TEXT = /(-?\d+年\d{1,2}月\d{1,2}日)/;
+
+/** A result's text with each date kept on one line, should the text need two. */
+function wholeDates(text: string) {
+  return text.split(DATE_IN_TEXT).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} class="riqi__whole">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 function ResultBox({ label, text }: { label: string; text: string }) {
   const id = useId();
   return (
@@ -64,8 +79,9 @@ function ResultBox({ label, text }: { label: string; text: string }) {
       <div class="riqi__label" id={id}>
         {label}
       </div>
-      <output class="riqi__box" aria-labelledby={id}>
-        {text}
+      <output class="riqi__box riqi__box--result" aria-labelledby={id}>
+        {/* One flex item, so the text flows as a paragraph in the box. */}
+        <span>{wholeDates(text)}</span>
       </output>
     </>
   );
