@@ -86,8 +86,21 @@ export class Screen {
     return this.engine.query(role, name, within);
   }
 
+  /**
+   * Clicks the element once it has stopped moving. The drivers click at a point,
+   * and a page still sliding in would take the click somewhere else.
+   */
   async click(role: string, name: Name, within?: Element): Promise<void> {
-    await this.engine.click(await this.get(role, name, within));
+    const element = await this.get(role, name, within);
+    const still = () =>
+      this.engine.evaluateOn<boolean>(
+        element,
+        `const at = () => JSON.stringify(element.getBoundingClientRect());
+         const before = at();
+         return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(at() === before))));`,
+      );
+    await waitFor(still, Boolean);
+    await this.engine.click(element);
   }
 
   /** Presses calculator keys named in one space-separated string. */
