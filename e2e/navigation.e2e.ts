@@ -55,6 +55,23 @@ test.describe('one page at a time', () => {
     await expect(toolLayers(page)).toHaveCount(0);
     await expect(tile(page, '日期计算')).not.toHaveAttribute('data-pressed', '');
   });
+
+  test('back while a page still loads cancels it and stays in the app', async ({ page }) => {
+    await openApp(page);
+    await showTab(page, '多功能');
+    const slow = await holdChunk(page, 'riqijisuan');
+    await tile(page, '日期计算').click();
+    await expect(page).toHaveURL(/\/riqijisuan$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    slow.release();
+    await expect(tile(page, '日期计算')).not.toHaveAttribute('data-pressed', '');
+    await expect(toolLayers(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '多功能' })).toHaveAttribute('aria-selected', 'true');
+    // and the page comes back by forward
+    await page.goForward();
+    await expect(page.getByRole('heading', { level: 1, name: '日期计算' })).toBeVisible();
+  });
 });
 
 test.describe('after a reload', () => {
@@ -108,6 +125,8 @@ test.describe('a page whose code is gone from the server', () => {
     await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
       if (state.phase === 'new') return route.continue();
       if (state.phase === 'deployed') return route.fulfill({ status: 404, body: 'Not Found' });
+      // The version is written into the entry chunk only.
+      if (!/\/assets\/index-[^/]+\.js$/.test(route.request().url())) return route.continue();
       const response = await route.fetch();
       const code = (await response.text()).replaceAll(version, 'an-older-version');
       return route.fulfill({ response, body: code });
@@ -150,13 +169,14 @@ test.describe('a page whose code is gone from the server', () => {
       tab.deploy();
       await tile(page, '长度转换').click();
       if (serverReachable) {
+        // the new version opens the page that was asked for
+        await expect(page.getByRole('heading', { level: 1, name: '长度转换' })).toBeVisible();
         await expect(toast(page, '已更新到新版本')).toBeVisible();
+        await expect(page).toHaveURL(/\/changduzhuanhuan$/);
         expect(await page.evaluate(() => (window as Window & { __sameDocument?: boolean }).__sameDocument)).toBeUndefined();
         expect(await page.evaluate(() => localStorage.getItem('kept'))).toBe('yes');
-        await expect(page).toHaveURL(/\/$/);
+        await page.goBack();
         await expect(page.getByRole('tab', { name: '多功能' })).toHaveAttribute('aria-selected', 'true');
-        await tile(page, '长度转换').click();
-        await expect(page.getByRole('heading', { level: 1, name: '长度转换' })).toBeVisible();
       } else {
         await expect(toast(page, '页面加载失败，请联网后重试')).toBeVisible();
         expect(await page.evaluate(() => (window as Window & { __sameDocument?: boolean }).__sameDocument)).toBe(true);

@@ -178,14 +178,25 @@ describe('Navigator', () => {
     expect(nav.leavingEntries.map((l) => l.animate)).toEqual([false]);
   });
 
-  it('drops an open whose page is still loading when back is pressed', async () => {
-    const { nav, paths } = setup();
+  it('a back press while a page is still loading cancels that page, and stays in the app', async () => {
+    const slow = slowPage();
+    const { nav, history, paths } = setup('/', null, { routes: { slow: slow.loader } });
     await nav.start();
     await nav.open('a');
-    const pending = nav.open('b');
-    nav.back();
+    const pending = nav.open('slow');
+    // the browser's back, before the page has come
+    history.go(-1);
+    slow.arrive();
     await pending;
-    expect(paths()).toEqual(['/']);
+    expect(paths()).toEqual(['/', '/a']);
+    expect(history.pathname).toBe('/a');
+    // the same from the home screen: the first back does not leave the app
+    const home = setup('/', null, { routes: { slow: slowPage().loader } });
+    await home.nav.start();
+    void home.nav.open('slow');
+    home.history.go(-1);
+    expect(home.history.leftApp).toBe(false);
+    expect(home.paths()).toEqual(['/']);
   });
 
   it.each([
@@ -277,7 +288,7 @@ describe('one page at a time', () => {
     await cancelled.nav.open('b');
     again.arrive();
     await settle();
-    expect(cancelled.paths()).toEqual(['/', '/b']);
+    expect(cancelled.paths()).toEqual(['/', '/a', '/b']);
   });
 });
 
@@ -289,10 +300,11 @@ describe('a page whose code cannot be loaded', () => {
     await nav.open('gone');
     expect(onLoadFailure).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(['/']);
-    expect(history.entries.map((e) => e.path)).toEqual(['/']);
+    expect(history.pathname).toBe('/');
     expect(nav.openingPath).toBeNull();
     await nav.open('a');
     expect(paths()).toEqual(['/', '/a']);
+    expect(history.entries.map((e) => e.path)).toEqual(['/', '/a']);
   });
 
   it.each([

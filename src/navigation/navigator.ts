@@ -182,14 +182,21 @@ export class Navigator {
     const resolved = this.router.resolve(name);
     const path = pathOf(resolved);
     if (!this.mayOpen(resolved, path)) return;
-    const content = await this.load(resolved, path);
-    if (!content) return;
     const top = this.entries[this.entries.length - 1];
     const index = (top?.historyIndex ?? 0) + 1;
-    const entry = this.makeEntry(path, index, this.transitionOf(resolved), content, true);
+    // The history entry comes at once: a back press while the page still loads
+    // cancels the opening, instead of leaving the app from under it.
+    this.history.push({ qh: index }, path + search);
+    const loaded = await this.load(resolved, path);
+    if (loaded === 'cancelled' || loaded === 'reloading') return;
+    if (loaded === 'failed') {
+      // Nothing was shown: the address goes back to the page that is.
+      this.history.back();
+      return;
+    }
+    const entry = this.makeEntry(path, index, this.transitionOf(resolved), loaded, true);
     this.entries = [...this.entries, entry];
     this.arriving = entry;
-    this.history.push({ qh: index }, path + search);
     this.emit();
   }
 
@@ -215,10 +222,10 @@ export class Navigator {
     const resolved = this.router.resolve(name);
     const path = pathOf(resolved);
     if (!this.mayOpen(resolved, path)) return;
-    const content = await this.load(resolved, path);
-    if (!content) return;
+    const loaded = await this.load(resolved, path);
+    if (typeof loaded === 'string') return;
     const top = this.entries[this.entries.length - 1]!;
-    const next = this.makeEntry(path, top.historyIndex, this.transitionOf(resolved), content, true);
+    const next = this.makeEntry(path, top.historyIndex, this.transitionOf(resolved), loaded, true);
     this.entries = [...this.entries.slice(0, -1), next];
     this.arriving = next;
     // The replaced page stays visible under the new one until it has slid in.
@@ -328,26 +335,30 @@ export class Navigator {
     return resolved.kind === 'home' || !top || top.path !== path || this.entries.length === 1;
   }
 
-  /** Loads the page of an open or a replace; null when it was cancelled meanwhile or failed. */
-  private async load(resolved: Resolved, path: string): Promise<EntryContent | null> {
+  /**
+   * Loads the page of an open or a replace, or says why not: a move in history
+   * cancelled it meanwhile, or its code failed to load and the failure handler
+   * ran (and reloads the app, or does not).
+   */
+  private async load(
+    resolved: Resolved,
+    path: string,
+  ): Promise<EntryContent | 'cancelled' | 'failed' | 'reloading'> {
     const opening = { path };
     this.opening = opening;
     this.emit();
     const generation = this.generation;
-    let content: EntryContent | null = null;
+    let loaded: EntryContent | 'failed' | 'reloading';
     try {
-      content = await this.contentOf(resolved);
+      loaded = await this.contentOf(resolved);
     } catch (error) {
       // The control stays pressed while the app finds out why.
-      if (generation === this.generation) await this.onLoadFailure(error);
+      loaded = generation === this.generation && (await this.onLoadFailure(error)) ? 'reloading' : 'failed';
     }
-    if (this.opening !== opening) return null;
+    if (this.opening !== opening || generation !== this.generation) return 'cancelled';
     this.opening = null;
-    if (content === null || generation !== this.generation) {
-      this.emit();
-      return null;
-    }
-    return content;
+    if (typeof loaded === 'string') this.emit();
+    return loaded;
   }
 
   /** A back press or any move in history drops a page still loading. */
