@@ -304,6 +304,8 @@ test.describe('the picker in the history', () => {
     await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
+    // Home again, on the tab the page was opened from.
+    await expect(page.getByRole('tab', { name: '多功能' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('Forward onto a closed picker shows nothing new, and back still closes the page', async ({ page }) => {
