@@ -1,6 +1,6 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useHomeTab } from '../../navigation/shown_entry';
-import { HOME_TABS } from './tabs';
+import { HOME_TABS, loadLaterTabs, tabPage } from './tabs';
 import './home.css';
 
 /** The first screen: one tab page above the bottom tab bar. */
@@ -9,8 +9,25 @@ export default function HomePage() {
   const [selectedTab, setSelectedTab] = useHomeTab();
   // Tapping the shown tab rebuilds it afresh, like any other switch.
   const [generation, setGeneration] = useState(0);
+  const [, setLaterTabsLoaded] = useState(false);
+
+  // The other tabs are fetched once the calculator has been painted.
+  useEffect(() => {
+    if (tabPage(HOME_TABS.length - 1)) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      void loadLaterTabs().then(() => {
+        if (live) setLaterTabsLoaded(true);
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
 
   const _onItemTapped = (index: number) => {
+    if (!tabPage(index)) void loadLaterTabs().then(() => setLaterTabsLoaded(true));
     setSelectedTab(index);
     setGeneration((g) => g + 1);
   };
@@ -30,12 +47,12 @@ export default function HomePage() {
     requestAnimationFrame(() => bar.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus());
   };
 
-  const Tab = HOME_TABS[selectedTab]!.page;
+  const Tab = tabPage(selectedTab);
   return (
     <div class="home">
       <div class="home__body" id="home-tabpanel" role="tabpanel" aria-label={HOME_TABS[selectedTab]!.label}>
         {/* The key discards the previous tab's own state on every switch. */}
-        <Tab key={`${selectedTab}-${generation}`} />
+        {Tab && <Tab key={`${selectedTab}-${generation}`} />}
       </div>
       <div class="home__bar" role="tablist" aria-label="主页" onKeyDown={onKeyDown}>
         {HOME_TABS.map((item, i) => {
