@@ -110,6 +110,45 @@ test.describe('accessibility audit', () => {
     expect(await audit(page)).toEqual([]);
   });
 
+  test('history lines with a line menu open', async ({ page }) => {
+    await openApp(page);
+    for (const key of ['1', '加', '2', '等于']) await page.getByRole('button', { name: key, exact: true }).click();
+    await page.getByRole('list', { name: '历史记录' }).getByRole('button', { name: '1+2=3' }).click({ button: 'right' });
+    await expect(page.getByRole('menu')).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+
+  test('the recycle bin with a batch, and its confirming dialog', async ({ page }) => {
+    await openApp(page);
+    for (const key of ['4', '等于', '清除']) await page.getByRole('button', { name: key, exact: true }).click();
+    // The batch is on the device before the new visit reads it.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const open = indexedDB.open('qinghe-history');
+              open.onupgradeneeded = () => open.transaction?.abort();
+              open.onerror = () => resolve(0);
+              open.onsuccess = () => {
+                const count = open.result.transaction('batches').objectStore('batches').count();
+                count.onsuccess = () => {
+                  open.result.close();
+                  resolve(count.result);
+                };
+              };
+            }),
+        ),
+      )
+      .toBe(1);
+    await page.goto('/huishou');
+    await expect(page.getByRole('button', { name: '恢复' })).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+    await page.getByRole('button', { name: '清空回收站' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+
   test('a shown toast', async ({ page }) => {
     await openApp(page, '/setting');
     await page.getByRole('button', { name: '游客模式' }).click();
