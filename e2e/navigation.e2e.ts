@@ -151,7 +151,9 @@ test.describe('a page whose code is gone from the server', () => {
 
   // The browser's own line for each refused request is what these tests set up;
   // anything else (an unhandled rejection above all) still fails them.
-  test.afterEach(({ watch }) => {
+  test.afterEach(async ({ page, watch }) => {
+    // A chunk the app fetches after its first paint may still be on its way.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     const own = /^console error: Failed to load resource: (the server responded with a status of 404|net::ERR_INTERNET_DISCONNECTED)/;
     watch.problems.splice(0, watch.problems.length, ...watch.problems.filter((p) => !own.test(p)));
   });

@@ -150,6 +150,21 @@ describe('HistoryKeeper', () => {
     expect(binTexts(keeper)).toEqual([['1+1=2']]);
   });
 
+  it('asks again with the next change for a store that could not be had (its code not fetched)', async () => {
+    const store = new MemoryHistoryStore();
+    let attempts = 0;
+    const keeper = new HistoryKeeper(() => NOW);
+    await keeper.startKeeping(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk not fetched');
+      return store;
+    });
+    keeper.add('1+1=2');
+    await keeper.settled();
+    expect(attempts).toBe(2);
+    expect((await reopened(store)).lines).toEqual(['1+1=2']);
+  });
+
   it('"C", a deleted line, restore and delete keep the device in step with the screen', async () => {
     const { keeper, store } = await started();
     for (const t of ['a=1', 'b=2', 'c=3']) keeper.add(t);

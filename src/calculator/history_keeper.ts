@@ -27,6 +27,7 @@ export class HistoryKeeper {
     clearedBeforeLoad: null,
   };
   private readonly listeners = new Set<Listener>();
+  private opener: (() => Promise<KeepingStore>) | null = null;
   private store: Promise<KeepingStore> | null = null;
   private writing = false;
   private dirty = false;
@@ -114,10 +115,18 @@ export class HistoryKeeper {
 
   /** Reads what the device keeps and from then on keeps every change. Never rejects. */
   startKeeping(openStore: () => Promise<KeepingStore>): Promise<void> {
-    if (this.store) return this.settled();
-    this.store = openStore();
-    this.store.catch(() => undefined);
+    if (this.opener) return this.settled();
+    this.opener = openStore;
+    this.openStore();
     return this.sync();
+  }
+
+  private openStore(): void {
+    const opening = this.opener!();
+    this.store = opening;
+    opening.catch(() => {
+      if (this.store === opening) this.store = null;
+    });
   }
 
   private pending: Promise<void> = Promise.resolve();
@@ -153,7 +162,7 @@ export class HistoryKeeper {
   private changed(event: HistoryEvent = 'changed'): void {
     this.version++;
     for (const listener of this.listeners) listener(event);
-    if (this.store) this.pending = this.sync();
+    if (this.opener) this.pending = this.sync();
   }
 
   private sync(): Promise<void> {
@@ -172,7 +181,15 @@ export class HistoryKeeper {
     do {
       this.dirty = false;
       try {
-        if (!this.catchingUp) this.catchingUp = import('./history_sync');
+        // Code or store that could not be fetched (offline, a new version
+        // deployed) is asked for again with the next change.
+        if (!this.catchingUp) {
+          this.catchingUp = import('./history_sync');
+          this.catchingUp.catch(() => {
+            this.catchingUp = null;
+          });
+        }
+        if (!this.store) this.openStore();
         const [store, sync] = await Promise.all([this.store!, this.catchingUp]);
         if (await sync.catchUp(this.ledger, store, this.now())) {
           this.version++;
