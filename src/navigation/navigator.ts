@@ -100,7 +100,7 @@ export class Navigator {
   private generation = 0;
   /** Backs asked of the browser whose popstate has not arrived yet. */
   private backsInFlight = 0;
-  /** The page being loaded by an open or a replace; further ones wait for none, they are dropped. */
+  /** The page being loaded by an open or a replace; further opens and replaces are dropped meanwhile. */
   private opening: { readonly path: string } | null = null;
   /** The page last pushed, while it still slides in. */
   private arriving: StackEntry | null = null;
