@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { App } from './app';
 import { startNavigation } from './navigation/app_navigator';
-import { startOffDialogEntry } from './navigation/dialog_entries';
+import { startOffDialogEntry } from './navigation/dialog_entry_start';
 import HomePage from './pages/home/index';
 import NotFoundPage from './pages/not_found/index';
 import { ROUTES } from './routes';

@@ -4,34 +4,23 @@
 // no dialog is open, and after the dialog has closed the entry can still be
 // reached by Forward. Standing on it then, a back press would only move to
 // the page's own entry below and change nothing on screen. So the app steps
-// off such an entry before the navigator starts, and steps back off it
-// whenever Forward lands on it.
+// off such an entry at start-up (dialog_entry_start.ts), and steps back off
+// it whenever Forward lands on it.
 
-const MARK = 'qhDialog';
+import { DIALOG_MARK, dialogMarkOf } from './dialog_mark';
 
 /** Marks of the dialogs open now; only their entries are live. */
 const openDialogs = new Set<string>();
 let nextDialog = 1;
 let watching = false;
 
-function markOf(state: unknown): string | null {
-  if (state && typeof state === 'object' && MARK in state) {
-    const mark = (state as Record<string, unknown>)[MARK];
-    if (typeof mark === 'string') return mark;
-  }
-  return null;
-}
-
-const isLeftOver = (state: unknown) => {
-  const mark = markOf(state);
-  return mark !== null && !openDialogs.has(mark);
-};
-
-function watchForward(): void {
+/** From now on, Forward onto the entry of a closed dialog steps back off it. */
+export function watchForward(): void {
   if (watching) return;
   watching = true;
   window.addEventListener('popstate', (event) => {
-    if (isLeftOver(event.state)) window.history.back();
+    const mark = dialogMarkOf(event.state);
+    if (mark !== null && !openDialogs.has(mark)) window.history.back();
   });
 }
 
@@ -46,40 +35,11 @@ export function pushDialogEntry(): string {
   openDialogs.add(mark);
   const state: unknown = window.history.state;
   const base = state && typeof state === 'object' ? state : {};
-  window.history.pushState({ ...base, [MARK]: mark }, '', window.location.href);
+  window.history.pushState({ ...base, [DIALOG_MARK]: mark }, '', window.location.href);
   return mark;
 }
 
 /** The dialog of `mark` has closed: its entry, wherever it is now, is left over. */
 export function closedDialogEntry(mark: string): void {
   openDialogs.delete(mark);
-}
-
-/**
- * Runs `start` once the current entry is no dialog's: at once on most loads;
- * after one step back when the page was reloaded while a dialog was open.
- */
-export function startOffDialogEntry(start: () => void): void {
-  watchForward();
-  if (!isLeftOver(window.history.state)) {
-    start();
-    return;
-  }
-  let started = false;
-  const go = () => {
-    if (started) return;
-    started = true;
-    window.removeEventListener('popstate', go);
-    clearTimeout(fallback);
-    start();
-  };
-  window.addEventListener('popstate', go);
-  // Where the browser cannot go back (a restored tab without the entry below),
-  // the mark is dropped and the app starts where it is.
-  const fallback = setTimeout(() => {
-    const state = Object.fromEntries(Object.entries(window.history.state as object).filter(([key]) => key !== MARK));
-    window.history.replaceState(state, '', window.location.href);
-    go();
-  }, 2000);
-  window.history.back();
 }
