@@ -73,6 +73,20 @@ function cspMeta(): Plugin {
   };
 }
 
+// The theme script reads the colours of the style sheet, so it must come after
+// it; the build adds the style sheet at the end of <head>, and this moves the
+// script behind it.
+function bootScriptLast(): Plugin {
+  const tag = '<script src="/boot.js"></script>';
+  return {
+    name: 'boot-script-last',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(tag, '').replace('</head>', `  ${tag}\n  </head>`),
+    },
+  };
+}
+
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [
@@ -80,6 +94,7 @@ export default defineConfig({
     cspMeta(),
     headersFile(),
     versionFile(),
+    bootScriptLast(),
     VitePWA({
       // A new version waits until every window of the old one has closed: taking
       // over a running page would leave it asking for chunks that no longer exist.

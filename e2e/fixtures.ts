@@ -51,6 +51,22 @@ export async function openApp(page: Page, path = '/', { consented = true } = {})
   await page.goto(path);
 }
 
+/** Starts the app with these settings stored, as a returning user who chose them. */
+export async function useSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((text) => {
+    try {
+      window.localStorage.setItem('qinghe-settings', text);
+    } catch {
+      // a test that blocks storage sets up its own
+    }
+  }, JSON.stringify(settings));
+}
+
+/** Starts the app in `theme`. */
+export function useTheme(page: Page, theme: string): Promise<void> {
+  return useSettings(page, { theme });
+}
+
 /** Records every `app-sound` event, in order. */
 export async function recordSounds(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -212,9 +212,12 @@ test.describe('key sound and vibration pages', () => {
   test('the mark is drawn in #F57F17 and hidden in the row colour elsewhere', async ({ page }) => {
     await openApp(page, '/anjianzhendong');
     const stroke = (name: string) =>
-      page.getByRole('radio', { name, exact: true }).locator('svg').getAttribute('stroke');
-    expect(await stroke('无')).toBe('#F57F17');
-    expect(await stroke('震动')).toBe('#242635');
+      page
+        .getByRole('radio', { name, exact: true })
+        .locator('svg')
+        .evaluate((el) => getComputedStyle(el).stroke);
+    expect(await stroke('无')).toBe('rgb(245, 127, 23)');
+    expect(await stroke('震动')).toBe('rgb(36, 38, 53)');
   });
 });
 
@@ -314,22 +317,5 @@ test('the settings page only says 尚未登录', async ({ page }) => {
   await expect(toast(page, '尚未登录')).toBeVisible();
   await expect(page).toHaveURL('/setting');
   await expect(layers(page)).toHaveCount(2);
-});
-
-test.describe('placeholder pages', () => {
-  for (const [path, title, body] of [
-    ['/guanyuwomen', '关于我们', '关于我们'],
-    ['/huanfu', '主体中心', '换肤'],
-    ['/shezhixiaoshuweishu', '设置小数位数', '设置小数位数'],
-    ['/shezhizihao', '设置字号', '设置字号'],
-  ] as const) {
-    test(`${path} shows ${title} and its text`, async ({ page }) => {
-      await openApp(page, path);
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
-      await expect(page.locator('main')).toHaveText(body);
-      await page.getByRole('button', { name: '返回' }).click();
-      await expect(page).toHaveURL('/');
-    });
-  }
 });
 

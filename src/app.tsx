@@ -1,8 +1,9 @@
-// The root application: the key-feedback state above everything, the theme
+// The root application: the stored settings and the key-feedback state above everything, the theme
 // and the Chinese built-in texts, the navigation stack starting on the home
 // screen, and the toast.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { appSettings } from './settings/app_settings';
 import { KeyFeedbackProvider } from './settings/key_feedback_context';
 import { appNavigator } from './navigation/app_navigator';
 import { NavigationHost } from './navigation/navigation_host';
@@ -32,7 +33,7 @@ export function App() {
   // Where the window could not be closed, the page says what happened instead of going blank.
   if (exited) return <OneLineNotice text="您已退出青禾计算器，重新打开即可再次查看" />;
   return (
-    <KeyFeedbackProvider>
+    <KeyFeedbackProvider settings={appSettings}>
       <div class="app-frame" ref={frame}>
         <NavigationHost navigator={navigator} />
         <ToastHost />

@@ -5,7 +5,10 @@ import { startOffDialogEntry } from './navigation/dialog_entry_start';
 import HomePage from './pages/home/index';
 import NotFoundPage from './pages/not_found/index';
 import { ROUTES } from './routes';
+import { appSettings } from './settings/app_settings';
+import { followLook } from './settings/look';
 import { OneLineNotice } from './widgets/one_line_notice';
+import './styles/theme.css';
 import './styles/app.css';
 
 // Inside another site's frame a tap could be steered by what is drawn over the
@@ -24,8 +27,16 @@ const root = document.getElementById('app')!;
 if (framedByAnotherOrigin()) {
   render(<OneLineNotice text="请直接在浏览器中打开青禾计算器" />, root);
 } else {
-  startOffDialogEntry(() => {
-    startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
-    render(<App />, root);
+  // The stored settings are read before the first render; the read completes
+  // in a microtask, so the first frame already shows them.
+  void appSettings.load().then(() => {
+    followLook(
+      () => appSettings.current,
+      (l) => appSettings.subscribe(l),
+    );
+    startOffDialogEntry(() => {
+      startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
+      render(<App />, root);
+    });
   });
 }

@@ -2,17 +2,18 @@ import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 import { emptyExpr, handleKey, type ExpressionState, type KeyEffect, LINE_LIMIT, OPERATOR_SYMBOLS } from './key_handler';
 import { allKeys, type CalculatorKey } from './keys';
+import type { DecimalPlaces } from './sizeyunsuan';
 
 const byLabel = new Map<string, CalculatorKey>(allKeys.map((k) => [k.label, k]));
 
 /** Runs labels (as on the keys: "–" for minus) from `start`, collecting every effect. */
-function run(labels: string[], start: ExpressionState = emptyExpr) {
+function run(labels: string[], start: ExpressionState = emptyExpr, places: DecimalPlaces = 5) {
   let state = start;
   const effects: KeyEffect[] = [];
   for (const label of labels) {
     const item = byLabel.get(label);
     if (!item) throw new Error(`no key ${label}`);
-    const r = handleKey(state, item);
+    const r = handleKey(state, item, places);
     state = r.state;
     effects.push(...r.effects);
   }
@@ -78,6 +79,35 @@ describe('key sequences from an empty expression', () => {
   ])('copies the current line in display symbols: %s', (sequence, text) => {
     const r = run([...keys(sequence), '复制']);
     expect(r.effects).toEqual([{ kind: 'copy', text }]);
+  });
+});
+
+describe('other decimal places', () => {
+  it.each<[string, DecimalPlaces, string, string[]]>([
+    ['1 ÷ 3 × 3 =', 'auto', '1', ['1÷3×3=1']],
+    ['0 . 1 + 0 . 2 =', 'auto', '0.3', ['0.1+0.2=0.3']],
+    ['2 ÷ 3 =', 'auto', '0.6666666667', ['2÷3=0.6666666667']],
+    ['1 0 ÷ 4 =', 'auto', '2.5', ['10÷4=2.5']],
+    ['1 ÷ 8 0 0 0 0 0 0 0 0 0 0 0 =', 'auto', '0', ['1÷800000000000=0']],
+    ['0 – 1 ÷ 8 0 0 0 0 0 0 0 0 0 0 0 =', 'auto', '0', ['0–1÷800000000000=0']],
+    ['5 ÷ 0 =', 'auto', 'Infinity', ['5÷0=Infinity']],
+    ['1 . 5 x²', 'auto', '2.25', []],
+    ['0 . 1 x²', 'auto', '0.01', []],
+    ['1 ÷ 3 × 3 =', 2, '0.99', ['1÷3×3=0.99']],
+    ['0 . 1 + 0 . 2 =', 2, '0.30', ['0.1+0.2=0.30']],
+    ['1 ÷ 7 =', 10, '0.1428571429', ['1÷7=0.1428571429']],
+    ['1 ÷ 7 =', 0, '0', ['1÷7=0']],
+    // A short result stands as computed, as it does at five places.
+    ['1 0 ÷ 4 =', 0, '2.5', ['10÷4=2.5']],
+    ['1 . 2 3 4 x²', 1, '1.5', []],
+  ])('%s at %s places', (sequence, places, line, history) => {
+    const r = run(keys(sequence), emptyExpr, places);
+    expect(r.state.shownLine).toBe(line);
+    expect(r.history).toEqual(history);
+  });
+
+  it('continues from the shown auto result, as from any other', () => {
+    expect(run(keys('2 ÷ 3 = × 3 ='), emptyExpr, 'auto').history).toEqual(['2÷3=0.6666666667', '0.6666666667×3=2.0000000001']);
   });
 });
 

@@ -7,9 +7,9 @@
 // ones wait in the hidden parts, from which "←" brings them back.
 
 import { readNumber } from '../numbers/reading';
-import { fiveDecimalText, resultText, toolNumberText } from '../numbers/texts';
+import { decimalText, resultText, toolNumberText } from '../numbers/texts';
 import type { KeyCode } from './keys';
-import { sizeyunsuan } from './sizeyunsuan';
+import { type DecimalPlaces, sizeyunsuan } from './sizeyunsuan';
 
 export interface ExpressionState {
   readonly shownLine: string;
@@ -110,18 +110,41 @@ function backspace(s: ExpressionState): ExpressionState {
   };
 }
 
-/** The text a finished calculation shows: whole values as their integer digits, everything else as computed. */
-export function shownResult(r: string): string | null {
-  const value = readNumber(r);
-  if (value === null) return null;
-  const text = r.length > 10 ? fiveDecimalText(value) : r;
+/** The most decimals a result shows with "auto" places. */
+export const AUTO_MAX_PLACES = 10;
+
+/** `text` without the zeros that end its fraction, and without a point left bare. */
+function withoutTrailingZeros(text: string): string {
+  return text.replace(/\.0*$|(\.\d*?)0+$/, '$1');
+}
+
+/** A value with at most ten decimals, rounded, its trailing zeros dropped. */
+function autoText(v: number): string {
+  return withoutTrailingZeros(decimalText(v, AUTO_MAX_PLACES));
+}
+
+/** Whole values as their integer digits, everything else as it stands. */
+function wholeOr(text: string): string {
   const v = readNumber(text)!;
   return Number.isFinite(v) && v % 1 === 0 ? toolNumberText(v) : text;
 }
 
-function evaluate(s: ExpressionState): KeyResult {
-  const r = sizeyunsuan(fullExpr(s));
-  const t = r ? shownResult(r) : null;
+/**
+ * The text a finished calculation shows: a long result with `places`
+ * decimals (which keeps their trailing zeros), whole values as their integer
+ * digits, everything else as computed; "auto" rounds to at most ten decimals
+ * and drops trailing zeros.
+ */
+export function shownResult(r: string, places: DecimalPlaces = 5): string | null {
+  const value = readNumber(r);
+  if (value === null) return null;
+  if (places === 'auto') return wholeOr(autoText(value));
+  return wholeOr(r.length > 10 ? decimalText(value, places) : r);
+}
+
+function evaluate(s: ExpressionState, places: DecimalPlaces): KeyResult {
+  const r = sizeyunsuan(fullExpr(s), places);
+  const t = r ? shownResult(r, places) : null;
   if (t === null) return { state: s, effects: [] };
   return {
     state: hideOverflow(wholeExpr(t)),
@@ -130,23 +153,24 @@ function evaluate(s: ExpressionState): KeyResult {
 }
 
 /** The text of a square or cube. */
-export function powerText(s: number): string {
+export function powerText(s: number, places: DecimalPlaces = 5): string {
   if (Number.isFinite(s) && s % 1 === 0) return toolNumberText(s);
+  if (places === 'auto') return wholeOr(autoText(s));
   const r = resultText(s);
-  return r.length > 6 ? fiveDecimalText(s) : r;
+  return r.length > 6 ? decimalText(s, places) : r;
 }
 
-function power(s: ExpressionState, cube: boolean): KeyResult {
+function power(s: ExpressionState, cube: boolean, places: DecimalPlaces): KeyResult {
   const v = readNumber(fullExpr(s));
   if (v === null) return { state: s, effects: [{ kind: 'toast', text: NOT_A_NUMBER_TOAST }] };
   const square = v * v;
-  return { state: wholeExpr(powerText(cube ? square * v : square)), effects: [] };
+  return { state: wholeExpr(powerText(cube ? square * v : square, places)), effects: [] };
 }
 
 const none: readonly KeyEffect[] = Object.freeze([]);
 
-/** Handles one key press completely. */
-export function handleKey(state: ExpressionState, press: KeyPress): KeyResult {
+/** Handles one key press completely; `places` is the decimal places setting (five by default). */
+export function handleKey(state: ExpressionState, press: KeyPress, places: DecimalPlaces = 5): KeyResult {
   switch (press.keyCode) {
     case '':
       return { state: hideOverflow(append(state, press.keyText, press.keyText)), effects: none };
@@ -158,7 +182,7 @@ export function handleKey(state: ExpressionState, press: KeyPress): KeyResult {
     case 'a':
       return { state: hideOverflow(operator(state, press.keyCode)), effects: none };
     case 'g':
-      return evaluate(state);
+      return evaluate(state, places);
     case 'c':
       return { state: emptyExpr, effects: [{ kind: 'clearHistory' }] };
     case 'd':
@@ -166,9 +190,9 @@ export function handleKey(state: ExpressionState, press: KeyPress): KeyResult {
     case 'fu':
       return { state, effects: [{ kind: 'copy', text: state.shownLine }] };
     case 'pingfang':
-      return power(state, false);
+      return power(state, false, places);
     case 'lifang':
-      return power(state, true);
+      return power(state, true, places);
     case 'ji':
       // The key "计算器" only gives key feedback.
       return { state, effects: none };

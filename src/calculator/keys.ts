@@ -13,7 +13,9 @@ export interface CalculatorKey {
   readonly label: string;
   /** Label size in px. */
   readonly labelSize: number;
+  /** A colour of the theme (a CSS value). */
   readonly labelColor: string;
+  /** A colour of the theme (a CSS value). */
   readonly keyColor: string;
   readonly widthRule: (W: number) => number;
   /** The height is (width − widthInset) × heightFactor + heightExtra. */
@@ -25,11 +27,12 @@ export interface CalculatorKey {
   readonly keyCode: KeyCode;
 }
 
-const LABEL = '#FAFAF8';
-const SEED = '#B71C1C';
-const TOP = '#737373';
-const GREY = '#A5A5A5';
-const DARK = '#242635';
+// Colours by the key's role; the theme gives each role its key and label colours.
+type KeyRole = 'seed' | 'top' | 'grey' | 'digit';
+const SEED: KeyRole = 'seed';
+const TOP: KeyRole = 'top';
+const GREY: KeyRole = 'grey';
+const DARK: KeyRole = 'digit';
 
 /** u: the width of every key but "0". */
 export const keyWidth = (W: number): number => (W - 60) * 0.25;
@@ -40,7 +43,7 @@ function key(
   label: string,
   keyText: string,
   keyCode: KeyCode,
-  keyColor: string,
+  role: KeyRole,
   labelSize: number,
   heightFactor = 1,
   widthInset = 0,
@@ -50,8 +53,8 @@ function key(
   return Object.freeze({
     label,
     labelSize,
-    labelColor: LABEL,
-    keyColor,
+    labelColor: `var(--key-${role}-label)`,
+    keyColor: `var(--key-${role})`,
     widthRule,
     heightFactor,
     widthInset,

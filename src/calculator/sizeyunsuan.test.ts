@@ -182,6 +182,37 @@ test.prop(
   expect(sizeyunsuan(e)).toBe(sizeyunsuanReference(e));
 });
 
+// Other decimal places move the rounding rule's bound and its rounding, the
+// length rule stays; "auto" never rounds.
+describe.each(evaluators)('%s with other decimal places', (_name, evaluate) => {
+  it.each<[string, number | 'auto', string | null]>([
+    ['1a3b3', 'auto', '1.0'],
+    ['1a3b3', 2, '0.99'],
+    ['1a3b3', 10, '0.9999999999'],
+    ['1a3b3', 0, '0.0'],
+    ['2f1a3b3', 0, '2.0'],
+    ['0.1f0.2', 'auto', '0.30000000000000004'],
+    // Short operands are never rounded, at any places.
+    ['1.5b2', 0, '3.0'],
+    ['0.1234567b2', 3, '0.246'],
+    ['0.1234567b2', 7, '0.2469134'],
+    ['12345678.5f1', 0, '12345680.0'],
+    ['0.015625b2', 'auto', '0.03125'],
+    ['5a0f1', 'auto', null],
+    ['007', 0, '007'],
+  ])('%s at %s places gives %s', (expression, places, expected) => {
+    expect(evaluate(expression, places)).toBe(expected);
+  });
+});
+
+const places = fc.oneof(fc.integer({ min: 0, max: 10 }), fc.constant<'auto'>('auto'));
+test.prop([expression, places], { seed: 31, numRuns: 10000 })(
+  'sizeyunsuan agrees with the rewriting at every decimal places setting',
+  (e, d) => {
+    expect(sizeyunsuan(e, d)).toBe(sizeyunsuanReference(e, d));
+  },
+);
+
 // The evaluator rounds without writing the five-decimal text; the value must
 // be the one that text reads back as, in every range of sizes and at ties.
 const anyDouble = fc.oneof(

@@ -20,7 +20,21 @@
 // Each step touches a fixed number of segments, and the search for the
 // leftmost "a"/"b" only moves forward, so the whole run is linear.
 import { readNumber } from '../numbers/reading';
-import { fiveDecimalText, resultText } from '../numbers/texts';
+import { decimalText, fiveDecimalText, resultText } from '../numbers/texts';
+
+/**
+ * How many decimals an operand keeps when it is rounded: 0 to 10, or "auto",
+ * which never rounds (every step in full double precision).
+ */
+export type DecimalPlaces = number | 'auto';
+
+/** The places as a bound on the characters after the point; auto has none. */
+const placesLimit = (places: DecimalPlaces): number => (places === 'auto' ? Infinity : places);
+
+/** The value read back from the `places`-decimal text of v. */
+function placesValue(v: number, places: number): number {
+  return places === 5 ? fiveDecimalValue(v) : Number(decimalText(v, places));
+}
 
 const DIV = 97; // a
 const MUL = 98; // b
@@ -73,12 +87,16 @@ export function fiveDecimalValue(v: number): number {
   return v < 0 || Object.is(v, -0) ? -rounded : rounded;
 }
 
-/** The operand rounding rule: a long text with more than five characters after its point counts with five decimals. */
-function roundedOperand(text: string, value: number): number {
+/**
+ * The operand rounding rule: a long text with more than `places` characters
+ * after its point counts with `places` decimals (five unless the user chose
+ * otherwise; Infinity never rounds).
+ */
+function roundedOperand(text: string, value: number, places: number): number {
   if (text.length <= 7) return value;
   const point = text.indexOf('.');
-  if (point < 0 || text.length - point - 1 <= 5) return value;
-  return fiveDecimalValue(value);
+  if (point < 0 || text.length - point - 1 <= places) return value;
+  return placesValue(value, places);
 }
 
 /**
@@ -90,11 +108,11 @@ function roundedOperand(text: string, value: number): number {
  * value is the operand value either way. Only tiny values in exponent form
  * need their text.
  */
-function resultOperand(v: number): number {
-  if (v % 1 === 0) return v;
-  const size = Math.abs(v);
-  if (size >= 1e-6) return fiveDecimalValue(v);
-  return roundedOperand(resultText(v), v);
+function resultOperand(v: number, places: number): number {
+  if (v % 1 === 0 || places === Infinity) return v;
+  // The shortcut holds for five places only; other places read the text.
+  if (places === 5 && Math.abs(v) >= 1e-6) return fiveDecimalValue(v);
+  return roundedOperand(resultText(v), v, places);
 }
 
 /**
@@ -103,7 +121,7 @@ function resultOperand(v: number): number {
  * other text. Up to 15 digits an integer divided by an exact power of ten is
  * the nearest double, as reading the text would give.
  */
-function plainOperand(expression: string, from: number, to: number): number | undefined {
+function plainOperand(expression: string, from: number, to: number, places: number): number | undefined {
   let digits = 0;
   let whole = 0;
   let point = -1;
@@ -120,8 +138,8 @@ function plainOperand(expression: string, from: number, to: number): number | un
   }
   if (digits === 0) return undefined;
   const v = digits > 15 ? Number(expression.slice(from, to)) : point < 0 ? whole : whole / POWERS_OF_TEN[to - point - 1]!;
-  const long = to - from > 7 && point >= 0 && to - point - 1 > 5;
-  return long ? fiveDecimalValue(v) : v;
+  const long = to - from > 7 && point >= 0 && to - point - 1 > places;
+  return long ? placesValue(v, places) : v;
 }
 
 function compute(letter: number, a: number, b: number): number {
@@ -131,10 +149,15 @@ function compute(letter: number, a: number, b: number): number {
   return a - b;
 }
 
-/** The result text of an internal expression, "" for "", the text itself for a single number, null on failure. */
-export function sizeyunsuan(expression: string): string | null {
+/**
+ * The result text of an internal expression, "" for "", the text itself for a
+ * single number, null on failure. Operands are rounded to `places` decimals
+ * by the rounding rule (five, as the calculator always did, unless chosen).
+ */
+export function sizeyunsuan(expression: string, places: DecimalPlaces = 5): string | null {
   if (expression === '') return '';
-  return evaluateTyped(expression) ?? evaluateSegments(expression);
+  const limit = placesLimit(places);
+  return evaluateTyped(expression, limit) ?? evaluateSegments(expression, limit);
 }
 
 /**
@@ -147,7 +170,7 @@ export function sizeyunsuan(expression: string): string | null {
  * empty operands, the words, a step that is not finite) yields undefined and
  * goes to evaluateSegments.
  */
-function evaluateTyped(expression: string): string | undefined {
+function evaluateTyped(expression: string, places: number): string | undefined {
   const length = expression.length;
   let term = 0;
   let termIsResult = false;
@@ -163,11 +186,11 @@ function evaluateTyped(expression: string): string | undefined {
     let to = from;
     while (to < length && !isOperator(expression.charCodeAt(to))) to++;
     const letter = to < length ? expression.charCodeAt(to) : NONE;
-    const x = plainOperand(expression, from, to);
+    const x = plainOperand(expression, from, to, places);
     if (x === undefined) return undefined;
 
     if (inTerm) {
-      term = compute(termLetter, termIsResult ? resultOperand(term) : term, x);
+      term = compute(termLetter, termIsResult ? resultOperand(term, places) : term, x);
       termIsResult = true;
       if (!Number.isFinite(term)) return undefined;
     } else {
@@ -179,7 +202,11 @@ function evaluateTyped(expression: string): string | undefined {
       termLetter = letter;
     } else {
       if (inSum) {
-        sum = compute(sumLetter, sumIsResult ? resultOperand(sum) : sum, termIsResult ? resultOperand(term) : term);
+        sum = compute(
+          sumLetter,
+          sumIsResult ? resultOperand(sum, places) : sum,
+          termIsResult ? resultOperand(term, places) : term,
+        );
         sumIsResult = true;
         if (!Number.isFinite(sum)) return undefined;
       } else {
@@ -198,7 +225,7 @@ function evaluateTyped(expression: string): string | undefined {
 }
 
 /** Every expression, as the list of its segments split at the operator letters. */
-function evaluateSegments(expression: string): string | null {
+function evaluateSegments(expression: string, places: number): string | null {
   let count = 1;
   for (let i = 0; i < expression.length; i++) {
     if (isOperator(expression.charCodeAt(i))) count++;
@@ -258,18 +285,18 @@ function evaluateSegments(expression: string): string | null {
     return readNumber(joined) === null ? null : joined;
   };
   const operand = (i: number): number | null => {
-    if (kind[i] === RESULT) return resultOperand(value[i]);
+    if (kind[i] === RESULT) return resultOperand(value[i], places);
     if (kind[i] === SLICE) {
-      const plain = plainOperand(expression, from[i], to[i]);
+      const plain = plainOperand(expression, from[i], to[i], places);
       if (plain !== undefined) return plain;
     }
     const text = textOf(i);
     const v = readNumber(text);
-    return v === null ? null : roundedOperand(text, v);
+    return v === null ? null : roundedOperand(text, v, places);
   };
   const joinedOperand = (text: string): number | null => {
     const v = readNumber(text);
-    return v === null ? null : roundedOperand(text, v);
+    return v === null ? null : roundedOperand(text, v, places);
   };
 
   let segments = count;

@@ -3,7 +3,8 @@
 // Its cost is operators × length, so the calculator uses `sizeyunsuan`; this
 // one stays as the yardstick the fast evaluator is checked and timed against.
 import { readNumber } from '../numbers/reading';
-import { fiveDecimalText, resultText } from '../numbers/texts';
+import { decimalText, resultText } from '../numbers/texts';
+import type { DecimalPlaces } from './sizeyunsuan';
 
 const OPERATORS = 'abfh';
 
@@ -30,13 +31,13 @@ function leftmostOf(text: string, a: string, b: string): number {
   return Math.min(i, j);
 }
 
-/** The operand's value, rounded to five decimals when its text is long and has many characters after its point. */
-function operandValue(text: string): number | null {
+/** The operand's value, rounded to `places` decimals when its text is long and has more characters after its point. */
+function operandValue(text: string, places: DecimalPlaces): number | null {
   const value = readNumber(text);
-  if (value === null) return null;
+  if (value === null || places === 'auto') return value;
   const point = text.indexOf('.');
-  if (text.length > 7 && point >= 0 && text.length - point - 1 > 5) {
-    return readNumber(fiveDecimalText(value));
+  if (text.length > 7 && point >= 0 && text.length - point - 1 > places) {
+    return readNumber(decimalText(value, places));
   }
   return value;
 }
@@ -49,7 +50,7 @@ function compute(op: string, a: number, b: number): number {
 }
 
 /** The result text of `expression`, "" for "", the text itself for a single number, null on failure. */
-export function sizeyunsuanReference(expression: string): string | null {
+export function sizeyunsuanReference(expression: string, places: DecimalPlaces = 5): string | null {
   let t = expression;
   for (;;) {
     if (t === '') return '';
@@ -73,8 +74,8 @@ export function sizeyunsuanReference(expression: string): string | null {
       b = right.slice(0, end);
     }
 
-    const x = operandValue(a);
-    const y = operandValue(b);
+    const x = operandValue(a, places);
+    const y = operandValue(b, places);
     if (x === null || y === null) return null;
 
     const piece = a + op + b;

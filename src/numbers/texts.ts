@@ -38,6 +38,11 @@ export function fiveDecimalText(x: number): string {
   return fixedText(x, 5);
 }
 
+/** Exactly `places` decimals (0 to 100), by the same rules as the five-decimal text. */
+export function decimalText(x: number, places: number): string {
+  return fixedText(x, places);
+}
+
 /** Exactly two decimals, by the same rules as the five-decimal text. */
 export function formatFixed2(x: number): string {
   return fixedText(x, 2);

@@ -7,6 +7,7 @@ import { replaceable } from './replaceable';
 export interface KeyValueStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export const localKeyValueStore: KeyValueStore = {
@@ -29,6 +30,16 @@ export const localKeyValueStore: KeyValueStore = {
       }
     });
   },
+  remove(key) {
+    return new Promise((resolve, reject) => {
+      try {
+        window.localStorage.removeItem(key);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
+  },
 };
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -44,6 +55,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async write(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('write refused');
     this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('write refused');
+    this.data.delete(key);
   }
 }
 

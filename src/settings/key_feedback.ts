@@ -1,43 +1,57 @@
 // The key-feedback settings: which sound and which "vibration" sound a
-// calculator key press plays. Never stored: every start begins at 0 and 0.
+// calculator key press plays. They are two of the stored settings, so a
+// choice lasts from one start to the next once the user has consented.
+
+import { type AppSettings, SettingsStore } from './app_settings';
 
 export type KeyFeedbackListener = () => void;
 
 export class KeyFeedback {
-  soundChoice = 0;
-  vibrationChoice = 0;
-  private readonly listeners: KeyFeedbackListener[] = [];
+  private readonly unsubscribers = new Map<KeyFeedbackListener, () => void>();
+
+  constructor(readonly settings: SettingsStore = new SettingsStore()) {}
+
+  get soundChoice(): number {
+    return this.settings.current.soundChoice;
+  }
+
+  get vibrationChoice(): number {
+    return this.settings.current.vibrationChoice;
+  }
 
   /** Notifies even when the value is unchanged. */
   setSoundChoice(value: number): void {
-    this.soundChoice = value;
-    this.notify();
+    this.settings.update({ soundChoice: value });
   }
 
   /** Notifies even when the value is unchanged. */
   setVibrationChoice(value: number): void {
-    this.vibrationChoice = value;
-    this.notify();
+    this.settings.update({ vibrationChoice: value });
   }
 
+  /** Also called for the other settings' changes, which are rare. */
   addListener(listener: KeyFeedbackListener): void {
-    this.listeners.push(listener);
+    if (this.unsubscribers.has(listener)) return;
+    this.unsubscribers.set(
+      listener,
+      this.settings.subscribe((_: AppSettings) => listener()),
+    );
   }
 
   removeListener(listener: KeyFeedbackListener): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
-  }
-
-  private notify(): void {
-    // A copy, so a listener that unregisters during the call does not skip the next one.
-    for (const l of [...this.listeners]) l();
+    this.unsubscribers.get(listener)?.();
+    this.unsubscribers.delete(listener);
   }
 }
 
-/** Both choices back to "无", then the toast. Shared by the overview and the Me tab. */
-export function resetKeyFeedback(state: KeyFeedback, toast: (text: string) => void): void {
+/**
+ * "恢复默认设置": both key-feedback choices back to "无", then every other
+ * setting to its default, then the toast. The history is kept. Shared by the
+ * overview and the Me tab.
+ */
+export function resetSettings(state: KeyFeedback, toast: (text: string) => void): void {
   state.setSoundChoice(0);
   state.setVibrationChoice(0);
+  state.settings.reset();
   toast('已重置');
 }

@@ -2,19 +2,19 @@
 
 import { type Destination, openByName } from '../navigation/app_navigator';
 import { showToast } from '../platform/toast';
-import { resetKeyFeedback } from '../settings/key_feedback';
+import { resetSettings } from '../settings/key_feedback';
 import { useKeyFeedbackOnce } from '../settings/key_feedback_context';
 
 export type EntryAction =
   | { readonly kind: 'open'; readonly route: Destination }
-  /** Puts the key sound and vibration back to their defaults. */
+  /** Puts the key sound, the vibration and every other setting back to their defaults. */
   | { readonly kind: 'reset' };
 
 /** The function that carries out an entry's action. */
 export function useEntryAction(): (action: EntryAction) => void {
   const keyFeedback = useKeyFeedbackOnce();
   return (action) => {
-    if (action.kind === 'reset') resetKeyFeedback(keyFeedback(), showToast);
+    if (action.kind === 'reset') resetSettings(keyFeedback(), showToast);
     else openByName(action.route);
   };
 }

@@ -18,9 +18,6 @@ interface FeedbackOptionsPageProps {
   store: (value: number) => void;
 }
 
-const MARK_COLOUR = '#F57F17';
-const HIDDEN_MARK_COLOUR = '#242635';
-
 /**
  * One key-feedback page: a root of its own with the toolkit's default look and
  * English built-in texts, holding the options as a radio group.
@@ -74,7 +71,13 @@ export function FeedbackOptionsPage({ title, options, marked, store }: FeedbackO
               onClick={() => pick(i)}
             >
               <span class="feedback-options__label">{option.label}</span>
-              <CircleCheck size={28} color={i === marked ? MARK_COLOUR : HIDDEN_MARK_COLOUR} aria-hidden="true" />
+              <CircleCheck
+                size={28}
+                color="currentColor"
+                // Drawn in the accent colour when marked, otherwise in the row's own colour, unseen.
+                class={`feedback-options__mark${i === marked ? ' feedback-options__mark--on' : ''}`}
+                aria-hidden="true"
+              />
             </button>
           ))}
         </div>

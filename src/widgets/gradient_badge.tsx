@@ -18,7 +18,7 @@ export function GradientBadge({ icon: Icon, size, startColor, endColor, class: e
       class={`gradient-badge${extra ? ` ${extra}` : ''}`}
       style={{ '--badge-start': startColor, '--badge-end': endColor }}
     >
-      <Icon size={size} color="#ffffff" aria-hidden="true" />
+      <Icon size={size} color="currentColor" aria-hidden="true" />
     </span>
   );
 }

@@ -149,7 +149,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
             aria-controls={`${baseId}-panel-${i}`}
             tabIndex={i === selected ? 0 : -1}
             class={`swipe-tabs__tab${i === selected ? ' swipe-tabs__tab--selected' : ''}`}
-            style={{ fontSize: `${i === selected ? selectedSize : unselectedSize}px` }}
+            style={{ fontSize: `${(i === selected ? selectedSize : unselectedSize) / 16}rem` }}
             onClick={() => select(i)}
           >
             <span class="swipe-tabs__label">{label}</span>

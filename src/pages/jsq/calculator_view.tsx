@@ -8,7 +8,9 @@ import type { HistoryRecord } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';
-import { HistoryArea } from './history_area';
+import { useSettings } from '../../settings/key_feedback_context';
+import { FONT_SCALES } from '../../settings/look';
+import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
 import { Keypad, keypadKeysHeight } from './keypad';
 
@@ -56,6 +58,8 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
     const record = calculatorHistory.list.recordAt(index);
     if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
   }, []);
+  const fontScale = FONT_SCALES[useSettings().fontSize];
+  const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
   const historyArea = useMemo(
     () => (
       <HistoryArea
@@ -65,9 +69,10 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
         scrollToken={scrollToken}
         onReuse={onReuse}
         onMenu={onLineMenu}
+        typeScale={typeScale}
       />
     ),
-    [list, historyKeeper.revision, lineHeight, W, scrollToken, onReuse, onLineMenu],
+    [list, historyKeeper.revision, lineHeight, W, scrollToken, onReuse, onLineMenu, typeScale],
   );
   const currentLineMenu = useContextMenu((anchor) =>
     setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),

@@ -11,6 +11,12 @@ export const VISIBLE_LINES = 5;
 const OVERSCAN = 3;
 // Wider than any character of a line at 16 px, so a line judged short always fits.
 const WIDEST_CHAR = 11;
+
+/** How much larger the lines' type is than 16 px: the font size setting and the browser's own text size. */
+export function lineTypeScale(fontScale: number): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return fontScale * (root > 0 ? root / 16 : 1);
+}
 const SIDE_PADDING = 32;
 
 interface HistoryAreaProps {
@@ -22,13 +28,15 @@ interface HistoryAreaProps {
   scrollToken: number;
   onReuse: (index: number) => void;
   onMenu: (index: number, anchor: HTMLElement) => void;
+  /** The lines' type size over 16 px. */
+  typeScale: number;
 }
 
 function newestTop(list: HistoryList, lineHeight: number): number {
   return Math.max(0, list.calculationCount - 1) * lineHeight;
 }
 
-export function HistoryArea({ list, lineHeight, width, scrollToken, onReuse, onMenu }: HistoryAreaProps) {
+export function HistoryArea({ list, lineHeight, width, scrollToken, onReuse, onMenu, typeScale }: HistoryAreaProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const top = useRef(0);
   // The request last carried out; a new line height (the frame was resized) also asks for it again.
@@ -68,7 +76,7 @@ export function HistoryArea({ list, lineHeight, width, scrollToken, onReuse, onM
 
   // Only a line that may overflow is a sideways scroller: each scroller is one
   // more layer for the browser to paint and hit-test on every press.
-  const fits = Math.floor((width - SIDE_PADDING) / WIDEST_CHAR);
+  const fits = Math.floor((width - SIDE_PADDING) / (WIDEST_CHAR * typeScale));
   const rows = [];
   for (let i = from; i < to; i++) {
     const item = list.at(i)!;

@@ -9,6 +9,7 @@ import { lineResult, reuseResult } from '../../calculator/reuse_result';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
+import { useSettingsStore } from '../../settings/key_feedback_context';
 import { CalculatorView } from './calculator_view';
 import { ConsentDialog } from './consent_dialog';
 import { runEffect } from './run_effect';
@@ -25,6 +26,7 @@ export default function JsqPage() {
   const expr = useRef<ExpressionState>(emptyExpr);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
+  const settings = useSettingsStore();
 
   useEffect(() => {
     live.current = true;
@@ -54,16 +56,19 @@ export default function JsqPage() {
   }, []);
 
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {
-    const result = handleKey(expr.current, { keyText, keyCode });
+    // The places in force when "=" is pressed: a change applies to the next calculation.
+    const result = handleKey(expr.current, { keyText, keyCode }, settings.current.decimals);
     expr.current = result.state;
     for (const effect of result.effects) runEffect(effect, scrollToken);
     rebuild();
-  }, []);
+  }, [settings]);
 
   const onAgree = async () => {
     setSaving(true);
     try {
       await consentStore.saveAcceptance();
+      // Settings made before the acceptance are kept from now on.
+      void settings.save().catch(() => {});
     } catch {
       // Storage refused (private mode, disabled storage): use the calculator now, ask again next visit.
       showToast(CONSENT_NOT_SAVED_TOAST);

@@ -46,7 +46,7 @@ export default function MePage() {
                 data-pressed={item.action.kind === 'open' ? pressed(item.action.route) : undefined}
                 onClick={() => run(item.action)}
               >
-                <Icon size={36} color="#f9fdff" aria-hidden="true" />
+                <Icon size={36} color="currentColor" aria-hidden="true" />
                 <span class="me-bottom__title">{item.title}</span>
               </button>
             </li>

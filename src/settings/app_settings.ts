@@ -1,0 +1,129 @@
+// The settings a user makes: decimal places, font size, theme and the two
+// key-feedback choices. One JSON text under one key, written only once the
+// user has accepted the privacy notice, read back at start-up, and shared
+// live: every change notifies the pages that show a setting.
+
+import type { DecimalPlaces } from '../calculator/sizeyunsuan';
+import { keyValueStore } from '../platform/key_value_store';
+import { consentStore } from './consent';
+
+export type FontSize = 'small' | 'standard' | 'large' | 'xlarge';
+export type ThemeName = 'dark' | 'light' | 'black' | 'system';
+
+export interface AppSettings {
+  readonly decimals: DecimalPlaces;
+  readonly fontSize: FontSize;
+  readonly theme: ThemeName;
+  readonly soundChoice: number;
+  readonly vibrationChoice: number;
+}
+
+/** Also read by public/boot.js, which applies theme and font size before the first paint. */
+export const SETTINGS_KEY = 'qinghe-settings';
+
+export const DEFAULT_SETTINGS: AppSettings = Object.freeze({
+  decimals: 5,
+  fontSize: 'standard',
+  theme: 'dark',
+  soundChoice: 0,
+  vibrationChoice: 0,
+});
+
+const FONT_SIZES: readonly FontSize[] = ['small', 'standard', 'large', 'xlarge'];
+const THEMES: readonly ThemeName[] = ['dark', 'light', 'black', 'system'];
+
+const isDecimals = (v: unknown): v is DecimalPlaces =>
+  v === 'auto' || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 10);
+const isChoice = (v: unknown, most: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= most;
+
+/** The settings in a stored text; anything unreadable or out of range falls back to its default, field by field. */
+export function parseSettings(text: string | null): AppSettings {
+  let raw: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = text === null ? null : JSON.parse(text);
+    if (parsed && typeof parsed === 'object') raw = parsed as Record<string, unknown>;
+  } catch {
+    // a damaged text counts as none
+  }
+  const d = DEFAULT_SETTINGS;
+  return {
+    decimals: isDecimals(raw.decimals) ? raw.decimals : d.decimals,
+    fontSize: FONT_SIZES.includes(raw.fontSize as FontSize) ? (raw.fontSize as FontSize) : d.fontSize,
+    theme: THEMES.includes(raw.theme as ThemeName) ? (raw.theme as ThemeName) : d.theme,
+    soundChoice: isChoice(raw.soundChoice, 4) ? raw.soundChoice : d.soundChoice,
+    vibrationChoice: isChoice(raw.vibrationChoice, 1) ? raw.vibrationChoice : d.vibrationChoice,
+  };
+}
+
+type Listener = (settings: AppSettings) => void;
+
+export class SettingsStore {
+  private value: AppSettings = DEFAULT_SETTINGS;
+  private readonly listeners = new Set<Listener>();
+  // Writes are chained, so the last change is the one that stays stored.
+  private writing: Promise<void> = Promise.resolve();
+
+  get current(): AppSettings {
+    return this.value;
+  }
+
+  /** Reads the stored settings; a store that cannot be read leaves the defaults. */
+  async load(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await keyValueStore().read(SETTINGS_KEY);
+    } catch {
+      // private mode or disabled storage: this visit starts from the defaults
+    }
+    this.set(parseSettings(text), false);
+  }
+
+  update(change: Partial<AppSettings>): void {
+    this.set({ ...this.value, ...change }, true);
+  }
+
+  /** Everything back to its default, stored as such. */
+  reset(): void {
+    this.set(DEFAULT_SETTINGS, true);
+  }
+
+  /** Forgets the stored settings (the about page's clearing) and goes back to the defaults. */
+  async clear(): Promise<void> {
+    this.set(DEFAULT_SETTINGS, false);
+    await this.queue(() => keyValueStore().remove(SETTINGS_KEY));
+  }
+
+  /** Stores what is in force now, once consent exists: called when the user accepts. */
+  save(): Promise<void> {
+    return this.queue(async () => {
+      if (await consentStore.isAcceptanceKnown()) await keyValueStore().write(SETTINGS_KEY, JSON.stringify(this.value));
+    });
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The pending writes, finished (tests). */
+  settled(): Promise<void> {
+    return this.writing;
+  }
+
+  private set(next: AppSettings, store: boolean): void {
+    this.value = next;
+    if (store) void this.save().catch(() => {});
+    for (const l of [...this.listeners]) l(next);
+  }
+
+  private queue(job: () => Promise<void>): Promise<void> {
+    const run = this.writing.then(job);
+    // A failed write must not stop the ones after it.
+    this.writing = run.catch(() => {});
+    return run;
+  }
+}
+
+/** The settings of this visit, shared by every page. */
+export const appSettings = new SettingsStore();
