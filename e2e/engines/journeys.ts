@@ -1,6 +1,7 @@
 // The user journeys every engine must get through, from a fresh profile, in
-// one browser session: the profile carries over from one journey to the next as
-// it does for a real user, so the consent comes first and offline comes last.
+// one browser session with a new tab for each journey: the profile carries over
+// from one journey to the next as it does for a real user, so the consent comes
+// first and offline comes last.
 // After each journey the engine must have reported no console error, no CSP
 // violation and no request to another origin.
 
