@@ -2,6 +2,8 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import pkg from './package.json' with { type: 'json' };
+import { licensesFile } from './scripts/licenses-plugin';
 
 const port = Number(process.env.PORT) || 4173;
 
@@ -88,13 +90,19 @@ function bootScriptLast(): Plugin {
 }
 
 export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify(appVersion) },
+  define: {
+    __APP_VERSION__: JSON.stringify(appVersion),
+    // The about page shows the package's version and the day of the build.
+    __PACKAGE_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_DATE__: JSON.stringify(new Date().toISOString().slice(0, 10)),
+  },
   plugins: [
     preact({ prerender: { enabled: false } }),
     cspMeta(),
     headersFile(),
     versionFile(),
     bootScriptLast(),
+    licensesFile(),
     VitePWA({
       // A new version waits until every window of the old one has closed: taking
       // over a running page would leave it asking for chunks that no longer exist.
@@ -102,7 +110,8 @@ export default defineConfig({
       injectRegister: 'script',
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{html,js,css,mp3,wav,png,svg,webmanifest,ico}'],
+        // licenses.json for the about page offline; not version.json, which must come from the network.
+        globPatterns: ['**/*.{html,js,css,mp3,wav,png,svg,webmanifest,ico}', 'licenses.json'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 1024 * 1024,

@@ -176,6 +176,16 @@ for (const theme of THEMES) {
         expect(await audit(page, theme, 'bin-dialog')).toEqual([]);
       });
 
+      test('the about page with its licence text open and the clearing dialog', async ({ page }) => {
+        await openApp(page, '/guanyuwomen');
+        await page.locator('summary', { hasText: /^preact / }).click();
+        await expect(page.locator('details[open] pre')).toBeVisible();
+        expect(await audit(page, theme, 'about-licence')).toEqual([]);
+        await page.getByRole('button', { name: '清除本机数据' }).click();
+        await expect(page.getByRole('dialog', { name: '清除本机数据' })).toBeVisible();
+        expect(await audit(page, theme, 'about-dialog')).toEqual([]);
+      });
+
       test('a shown toast', async ({ page }) => {
         await openApp(page, '/setting');
         await page.getByRole('button', { name: '游客模式' }).click();

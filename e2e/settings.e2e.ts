@@ -261,3 +261,89 @@ test.describe('恢复默认设置', () => {
     await expect(page.getByRole('radio', { name: '叮铛' })).toHaveAttribute('aria-checked', 'true');
   });
 });
+
+test.describe('关于我们', () => {
+  test('name, icon, version, build date, storage, licences with their texts, and the two documents', async ({
+    page,
+  }) => {
+    await openApp(page, '/setting');
+    await entry(page, '关于我们').click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('关于我们');
+    const main = page.locator('main');
+    await expect(main.getByRole('heading', { name: '青禾计算器' })).toBeVisible();
+    await expect(main.locator('img.about__icon')).toHaveJSProperty('complete', true);
+    expect(await main.locator('img.about__icon').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(main.getByText(/^版本 \d+\.\d+\.\d+$/)).toBeVisible();
+    await expect(main.getByText(/^构建日期 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+    await expect(main.getByText('联网打开一次后即可离线使用')).toBeVisible();
+    await expect(main.getByText(/^占用约 [\d.]+ (B|KB|MB)$/)).toBeVisible();
+
+    const preact = main.locator('summary', { hasText: /^preact \d+\.\d+\.\d+ · MIT$/ });
+    await expect(preact).toBeVisible();
+    await expect(main.locator('summary', { hasText: /^lucide-preact / })).toBeVisible();
+    await expect(main.locator('summary', { hasText: /^workbox-precaching / })).toBeVisible();
+    const text = main
+      .locator('details', { has: page.locator('summary', { hasText: /^preact \d+\.\d+\.\d+ · MIT$/ }) })
+      .locator('pre');
+    await expect(text).toBeHidden();
+    await preact.click();
+    await expect(text).toContainText('Permission is hereby granted');
+
+    await main.getByRole('button', { name: '用户协议' }).click();
+    await expect(page).toHaveURL('/yonghuxieyi');
+    await page.goBack();
+    await main.getByRole('button', { name: '隐私政策' }).click();
+    await expect(page).toHaveURL('/yinsiquanzhengce');
+  });
+
+  test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' });
+    test('says 已可离线使用 once the service worker controls the page', async ({ page }) => {
+      await openApp(page, '/guanyuwomen');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+      await page.reload();
+      await expect(page.getByText('已可离线使用', { exact: true })).toBeVisible();
+    });
+  });
+
+  test('清除本机数据 asks first, then deletes the history, the bin and the settings but not the consent', async ({
+    page,
+  }) => {
+    await useSettings(page, { theme: 'light', decimals: 2 });
+    await openApp(page);
+    await press(page, '1 加 1 等于');
+    await press(page, '2 加 2 等于');
+    await press(page, '清除');
+    await press(page, '3 加 3 等于');
+    await expect(history(page)).toHaveText(['3+3=6']);
+    await page.goto('/guanyuwomen');
+
+    await page.getByRole('button', { name: '清除本机数据' }).click();
+    const dialog = page.getByRole('dialog', { name: '清除本机数据' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+
+    await page.getByRole('button', { name: '清除本机数据' }).click();
+    await page.getByRole('dialog', { name: '清除本机数据' }).getByRole('button', { name: '清除', exact: true }).click();
+    await expect(page.locator('.toast-region').getByText('已清除本机数据', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['yinsiYN']);
+
+    // A new visit without the stored settings of the test set-up.
+    const fresh = await page.context().newPage();
+    await fresh.goto('/');
+    await expect(fresh.getByRole('tab', { name: '计算器', selected: true })).toBeVisible();
+    await expect(fresh.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
+    await expect(fresh.getByRole('list', { name: '历史记录' }).getByRole('listitem')).toHaveCount(0);
+    await fresh.goto('/huishou');
+    await expect(fresh.getByRole('heading', { level: 1 })).toHaveText('回收站');
+    await expect(fresh.getByRole('button', { name: '恢复' })).toHaveCount(0);
+    await fresh.close();
+  });
+});
