@@ -132,6 +132,10 @@ test.describe('theme', () => {
       await page.getByRole('radio', { name: option }).click();
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', bar);
+      await expect(page.locator('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveAttribute(
+        'content',
+        theme === 'light' ? 'default' : 'black-translucent',
+      );
       const settingsPage = page.locator('.nav-layer').nth(1).locator('.page');
       const pageBg = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--page-bg'));
       await expect(settingsPage).toHaveCSS('background-color', await page.evaluate((c) => {
@@ -160,15 +164,19 @@ test.describe('theme', () => {
   test('a stored theme is on the page from the first frame', async ({ page }) => {
     await useSettings(page, { theme: 'light' });
     await page.addInitScript(() => {
-      const w = window as Window & { __firstFrame?: string | null };
+      const w = window as Window & { __firstFrame?: (string | null | undefined)[] };
       requestAnimationFrame(() => {
-        w.__firstFrame = document.documentElement.getAttribute('data-theme');
+        w.__firstFrame = [
+          document.documentElement.getAttribute('data-theme'),
+          document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+          document.querySelector('meta[name="apple-mobile-web-app-status-bar-style"]')?.getAttribute('content'),
+        ];
       });
     });
     await openApp(page);
     await expect
-      .poll(() => page.evaluate(() => (window as Window & { __firstFrame?: string | null }).__firstFrame))
-      .toBe('light');
+      .poll(() => page.evaluate(() => (window as Window & { __firstFrame?: unknown }).__firstFrame))
+      .toEqual(['light', '#f2f3f7', 'default']);
   });
 });
 

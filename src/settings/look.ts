@@ -36,6 +36,9 @@ export function applyLook(settings: AppSettings, root: HTMLElement = document.do
   const bar = getComputedStyle(root).getPropertyValue('--browser-bar').trim();
   const meta = document.querySelector('meta[name="theme-color"]');
   if (bar && meta) meta.setAttribute('content', bar);
+  // iOS draws the status bar's text white over the page, or dark on a light one.
+  const statusBar = document.querySelector('meta[name="apple-mobile-web-app-status-bar-style"]');
+  statusBar?.setAttribute('content', theme === 'light' ? 'default' : 'black-translucent');
 }
 
 /** Keeps the document's look on the settings, and "跟随系统" on the system's choice as it changes. */
