@@ -3,15 +3,43 @@
 
 import { useEffect, useState } from 'preact/hooks';
 import { browserHistory, Navigator } from './navigator';
-import { announceUpdate, recoverFromLoadFailure } from './page_load_recovery';
+import { showToast } from '../platform/toast';
+import { LOAD_FAILED_TOAST } from './load_failed_toast';
 import { type RouteName, Router, type RouterPages } from './router';
 
 let navigator: Navigator | null = null;
 
+// What to do when a page's code cannot be loaded is needed only then, so it
+// comes in its own chunk, fetched right after the first screen: a tab left open
+// across a deployment already holds it when the old chunks are gone.
+let recovery: Promise<typeof import('./page_load_recovery')> | null = null;
+function loadRecovery(): Promise<typeof import('./page_load_recovery')> {
+  recovery ??= import('./page_load_recovery').catch((error: unknown) => {
+    recovery = null;
+    throw error;
+  });
+  return recovery;
+}
+
+function recoverFromLoadFailure(): Promise<boolean> {
+  return loadRecovery().then(
+    (m) => m.recoverFromLoadFailure(),
+    () => {
+      showToast(LOAD_FAILED_TOAST);
+      return false;
+    },
+  );
+}
+
 /** Builds the navigator over the browser history and shows the page of the current address. */
 export function startNavigation(pages: RouterPages): Navigator {
   navigator = new Navigator(new Router(pages), browserHistory, recoverFromLoadFailure);
-  announceUpdate();
+  setTimeout(() => {
+    loadRecovery().then(
+      (m) => m.announceUpdate(),
+      () => undefined,
+    );
+  }, 0);
   void navigator.start().catch(() => undefined);
   return navigator;
 }

@@ -6,9 +6,10 @@
 
 import { currentDeployment } from '../platform/deployment';
 import { showToast } from '../platform/toast';
+import { LOAD_FAILED_TOAST } from './load_failed_toast';
 
+export { LOAD_FAILED_TOAST };
 export const UPDATED_TOAST = '已更新到新版本';
-export const LOAD_FAILED_TOAST = '页面加载失败，请联网后重试';
 
 /** Resolves true when the tab is reloading into the deployed version. Never rejects. */
 export async function recoverFromLoadFailure(): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { ChevronLeft } from 'lucide-preact';
 import { closeTop } from '../navigation/app_navigator';
+import { LineIcon } from './line_icon';
 import { useToolkitTexts } from './toolkit_texts';
 import './title_bar.css';
 
@@ -23,7 +23,7 @@ export function TitleBar({ title, back = true }: TitleBarProps) {
           title={texts.back}
           onClick={closeTop}
         >
-          <ChevronLeft size={26} aria-hidden="true" />
+          <LineIcon name="chevronLeft" size={26} />
         </button>
       )}
       <h1 class="title-bar__title" tabIndex={-1}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useHomeTab } from '../../navigation/shown_entry';
+import { LineIcon } from '../../widgets/line_icon';
 import { HOME_TABS, loadLaterTabs, tabPage } from './tabs';
 import './home.css';
 
@@ -56,7 +57,6 @@ export default function HomePage() {
       </div>
       <div class="home__bar" role="tablist" aria-label="主页" onKeyDown={onKeyDown}>
         {HOME_TABS.map((item, i) => {
-          const Icon = item.icon;
           const selected = i === selectedTab;
           return (
             <button
@@ -70,7 +70,7 @@ export default function HomePage() {
               class={`home__tab${selected ? ' home__tab--selected' : ''}`}
               onClick={() => _onItemTapped(i)}
             >
-              <Icon size={24} aria-hidden="true" />
+              <LineIcon name={item.icon} />
               <span class="home__tab-label">{item.label}</span>
             </button>
           );

@@ -2,20 +2,20 @@
 // The calculator is the first screen and comes with the first load; the other
 // three tabs arrive in one chunk fetched right after the first paint.
 
-import { Calculator, List, type LucideIcon, NotebookPen, PersonStanding } from 'lucide-preact';
 import type { ComponentType } from 'preact';
+import type { LineIconName } from '../../widgets/line_icon';
 import JsqPage from '../jsq/index';
 
 export interface HomeTab {
   readonly label: string;
-  readonly icon: LucideIcon;
+  readonly icon: LineIconName;
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
-  { label: '计算器', icon: Calculator },
-  { label: '多功能', icon: List },
-  { label: '功能总览', icon: NotebookPen },
-  { label: '我的', icon: PersonStanding },
+  { label: '计算器', icon: 'calculator' },
+  { label: '多功能', icon: 'list' },
+  { label: '功能总览', icon: 'notebookPen' },
+  { label: '我的', icon: 'personStanding' },
 ];
 
 const tabPages: (ComponentType | undefined)[] = [JsqPage];
