@@ -2,12 +2,13 @@
 // size as attributes of <html> that the style sheet turns into colours and a
 // type scale, and the browser's theme colour for its bars.
 //
-// public/boot.js does the same from the stored text before the first paint,
-// so a light or black theme never flashes dark on start-up: a classic script
-// that the build places in <head> after the style sheet (whose colours it
-// reads), blocking the parser for the few lines it takes. It is a file of its
+// public/boot.js puts the attributes on from the stored text before the first
+// paint, and writes the link of a light or black theme's sheet into <head>
+// (a sheet the parser meets holds back the first paint until it has loaded),
+// so a light or black theme never flashes dark on start-up. It is a file of its
 // own because the Content Security Policy allows no inline script, and it is
-// kept minified by hand because it is served as it stands.
+// kept minified by hand because it is served as it stands. The bars' colour is
+// set here, once the sheet is in: the module runs only after it has loaded.
 
 import type { AppSettings, FontSize, ThemeName } from './app_settings';
 
@@ -28,10 +29,26 @@ function systemPrefersLight(): boolean {
   return typeof matchMedia === 'function' && matchMedia(LIGHT_QUERY).matches;
 }
 
-export function applyLook(settings: AppSettings, root: HTMLElement = document.documentElement): void {
-  const theme = shownTheme(settings.theme, systemPrefersLight());
-  root.setAttribute('data-theme', theme);
-  root.setAttribute('data-font-size', settings.fontSize);
+// The light and black colours are sheets of their own (the first load carries
+// only the dark ones); boot.js links the stored theme's before the first paint.
+const THEME_SHEETS: readonly ShownTheme[] = ['light', 'black'];
+
+function linkThemeSheet(theme: ShownTheme, onLoad?: () => void): void {
+  if (theme === 'dark' || document.querySelector(`link[data-theme-sheet="${theme}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = `${import.meta.env.BASE_URL}themes/${theme}.css`;
+  link.dataset.themeSheet = theme;
+  if (onLoad) link.addEventListener('load', onLoad, { once: true });
+  document.head.append(link);
+}
+
+/** Links every theme's sheet, so that a later switch shows its colours at once. */
+export function linkThemeSheets(): void {
+  for (const theme of THEME_SHEETS) linkThemeSheet(theme);
+}
+
+function showBrowserBarColour(root: HTMLElement): void {
   // The bars take the colour the style sheet gives the page top.
   const bar = getComputedStyle(root).getPropertyValue('--browser-bar').trim();
   const meta = document.querySelector('meta[name="theme-color"]');
@@ -41,9 +58,18 @@ export function applyLook(settings: AppSettings, root: HTMLElement = document.do
   statusBar?.setAttribute('content', theme === 'light' ? 'default' : 'black-translucent');
 }
 
+export function applyLook(settings: AppSettings, root: HTMLElement = document.documentElement): void {
+  const theme = shownTheme(settings.theme, systemPrefersLight());
+  linkThemeSheet(theme, () => showBrowserBarColour(root));
+  root.setAttribute('data-theme', theme);
+  root.setAttribute('data-font-size', settings.fontSize);
+  showBrowserBarColour(root);
+}
+
 /** Keeps the document's look on the settings, and "跟随系统" on the system's choice as it changes. */
 export function followLook(current: () => AppSettings, subscribe: (l: (s: AppSettings) => void) => void): void {
   applyLook(current());
+  setTimeout(linkThemeSheets, 0);
   subscribe((s) => applyLook(s));
   if (typeof matchMedia === 'function') {
     matchMedia(LIGHT_QUERY).addEventListener('change', () => applyLook(current()));

@@ -14,6 +14,7 @@ import {
   type UnitTextOutcome,
 } from '../conversion/engine';
 import './conversion_page.css';
+import './inline_field.css';
 
 interface ConversionPageProps {
   page: ConversionPageData;

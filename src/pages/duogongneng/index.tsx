@@ -3,6 +3,7 @@ import { GradientBadge } from '../../widgets/gradient_badge';
 import { type Tool, TOOLS } from '../../widgets/tool_list';
 import { useLaterTools } from '../../widgets/use_later_tools';
 import './duogongneng.css';
+import '../../widgets/tab_page.css';
 
 const bannerSrc = `${import.meta.env.BASE_URL}static/imgs/gengduojingcai.png`;
 

@@ -5,7 +5,7 @@ import { calculatorHistory } from '../../calculator/history';
 import { historyKeeper } from '../../calculator/history_keeper';
 import { emptyExpr, type ExpressionState, handleKey } from '../../calculator/key_handler';
 import type { KeyCode } from '../../calculator/keys';
-import { lineResult, reuseResult } from '../../calculator/reuse_result';
+import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
@@ -14,6 +14,18 @@ import { CalculatorView } from './calculator_view';
 import { ConsentDialog } from './consent_dialog';
 import { runEffect } from './run_effect';
 import './jsq.css';
+
+// Taking a line's result back is needed only once a line is tapped, so its
+// code comes right after the first paint rather than with the first load.
+type ReuseModule = typeof import('../../calculator/reuse_result');
+let reuseCode: Promise<ReuseModule> | null = null;
+function loadReuseCode(): Promise<ReuseModule> {
+  reuseCode ??= import('../../calculator/reuse_result').catch((error: unknown) => {
+    reuseCode = null;
+    throw error;
+  });
+  return reuseCode;
+}
 
 export default function JsqPage() {
   const alertRun = useRef(0);
@@ -30,6 +42,7 @@ export default function JsqPage() {
 
   useEffect(() => {
     live.current = true;
+    const prefetch = setTimeout(() => loadReuseCode().catch(() => undefined), 0);
     if (alertRun.current === 0) {
       alertRun.current = 1;
       void askUnlessAccepted(() => {
@@ -43,16 +56,23 @@ export default function JsqPage() {
     });
     return () => {
       live.current = false;
+      clearTimeout(prefetch);
       unsubscribe();
     };
   }, []);
 
   const onReuse = useCallback((index: number) => {
     const line = calculatorHistory.list.at(index);
-    const result = line ? lineResult(line.lineText) : null;
-    if (result === null) return;
-    expr.current = reuseResult(expr.current, result);
-    rebuild();
+    if (!line) return;
+    loadReuseCode().then(
+      ({ lineResult, reuseResult }) => {
+        const result = lineResult(line.lineText);
+        if (result === null) return;
+        expr.current = reuseResult(expr.current, result);
+        rebuild();
+      },
+      () => showToast(LOAD_FAILED_TOAST),
+    );
   }, []);
 
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {

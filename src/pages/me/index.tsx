@@ -4,6 +4,7 @@ import { GradientBadge } from '../../widgets/gradient_badge';
 import { meEntries, shortcuts } from './entries';
 import { GuestCard } from './guest_card';
 import './me.css';
+import '../../widgets/tab_page.css';
 
 /** The Me tab: the guest card, the two key-feedback shortcuts and the lower list. */
 export default function MePage() {
