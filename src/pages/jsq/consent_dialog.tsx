@@ -4,6 +4,7 @@ import { openByName } from '../../navigation/app_navigator';
 import type { RouteName } from '../../navigation/router';
 import { exitApp } from '../../platform/exit';
 import { useFrameSize } from '../../platform/screen_size';
+import './consent_dialog.css';
 
 interface ConsentDialogProps {
   onAgree: () => void;

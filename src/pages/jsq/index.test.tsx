@@ -61,7 +61,10 @@ async function openTab() {
       <JsqPage />
     </KeyFeedbackProvider>,
   );
-  // Let the consent read complete.
+  // Let the consent read complete, and the dialog's code arrive where the read asks for it.
+  await act(async () => {
+    await import('./consent_dialog');
+  });
   await act(async () => undefined);
   return view;
 }

@@ -11,7 +11,6 @@ import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
 import { useSettingsStore } from '../../settings/key_feedback_context';
 import { CalculatorView } from './calculator_view';
-import { ConsentDialog } from './consent_dialog';
 import { runEffect } from './run_effect';
 import './jsq.css';
 
@@ -25,6 +24,18 @@ function loadReuseCode(): Promise<ReuseModule> {
     throw error;
   });
   return reuseCode;
+}
+
+// Only a first visit shows the consent dialog, and the calculator stays on
+// screen until the stored acceptance has been read anyway, so the dialog's code
+// is fetched only when it is needed.
+type ConsentDialogComponent = typeof import('./consent_dialog').ConsentDialog;
+let consentDialog: ConsentDialogComponent | null = null;
+function loadConsentDialog(): Promise<ConsentDialogComponent> {
+  return import('./consent_dialog').then((m) => {
+    consentDialog = m.ConsentDialog;
+    return consentDialog;
+  });
 }
 
 export default function JsqPage() {
@@ -45,9 +56,14 @@ export default function JsqPage() {
     const prefetch = setTimeout(() => loadReuseCode().catch(() => undefined), 0);
     if (alertRun.current === 0) {
       alertRun.current = 1;
-      void askUnlessAccepted(() => {
-        if (live.current) setAgreed(false);
-      }).then(keepHistoryIfAccepted);
+      void askUnlessAccepted(() =>
+        loadConsentDialog().then(
+          () => {
+            if (live.current) setAgreed(false);
+          },
+          () => showToast(LOAD_FAILED_TOAST),
+        ),
+      ).then(keepHistoryIfAccepted);
     }
     // The kept lines, once read, and restored ones bring the newest line into view.
     const unsubscribe = historyKeeper.subscribe((event) => {
@@ -100,6 +116,9 @@ export default function JsqPage() {
     setAgreed(true);
   };
 
-  if (!agreed) return <ConsentDialog onAgree={onAgree} busy={saving} />;
+  if (!agreed && consentDialog) {
+    const ConsentDialog = consentDialog;
+    return <ConsentDialog onAgree={onAgree} busy={saving} />;
+  }
   return <CalculatorView expr={expr.current} scrollToken={scrollToken.current} onKey={onKey} onReuse={onReuse} />;
 }
