@@ -115,7 +115,8 @@ test.describe('after a reload', () => {
 // A tab left open across a deployment: the code it runs is older than the
 // server's, and the chunks of the pages it has not opened yet are gone. The
 // test runs the built app as that older version (its version text swapped in
-// its code) until the new one is deployed, and the gone chunks answer 404.
+// the chunks it fetches) until the new one is deployed, and the gone chunks
+// answer 404.
 test.describe('a page whose code is gone from the server', () => {
   type Phase = 'old' | 'deployed' | 'new';
 
@@ -125,8 +126,7 @@ test.describe('a page whose code is gone from the server', () => {
     await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
       if (state.phase === 'new') return route.continue();
       if (state.phase === 'deployed') return route.fulfill({ status: 404, body: 'Not Found' });
-      // The version is written into the entry chunk only.
-      if (!/\/assets\/index-[^/]+\.js$/.test(route.request().url())) return route.continue();
+      // Every chunk this tab fetched came from the older deployment.
       const response = await route.fetch();
       const code = (await response.text()).replaceAll(version, 'an-older-version');
       return route.fulfill({ response, body: code });
