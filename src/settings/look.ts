@@ -48,7 +48,8 @@ export function linkThemeSheets(): void {
   for (const theme of THEME_SHEETS) linkThemeSheet(theme);
 }
 
-function showBrowserBarColour(root: HTMLElement): void {
+function showBarColours(root: HTMLElement): void {
+  const theme = root.getAttribute('data-theme');
   // The bars take the colour the style sheet gives the page top.
   const bar = getComputedStyle(root).getPropertyValue('--browser-bar').trim();
   const meta = document.querySelector('meta[name="theme-color"]');
@@ -60,10 +61,10 @@ function showBrowserBarColour(root: HTMLElement): void {
 
 export function applyLook(settings: AppSettings, root: HTMLElement = document.documentElement): void {
   const theme = shownTheme(settings.theme, systemPrefersLight());
-  linkThemeSheet(theme, () => showBrowserBarColour(root));
+  linkThemeSheet(theme, () => showBarColours(root));
   root.setAttribute('data-theme', theme);
   root.setAttribute('data-font-size', settings.fontSize);
-  showBrowserBarColour(root);
+  showBarColours(root);
 }
 
 /** Keeps the document's look on the settings, and "跟随系统" on the system's choice as it changes. */
