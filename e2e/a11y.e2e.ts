@@ -1,14 +1,14 @@
 // Every screen audited with axe against WCAG 2.1 A and AA, in every theme, at
 // two phone sizes. Colour pairs that the product's dark look fixes (and that
-// fall short of 4.5:1) are listed once below and excused in the dark theme
-// only; any other contrast failure, and every other rule, must pass. Each
+// fall short of 4.5:1) are listed in axe_audit.ts and excused in the dark
+// theme only; any other contrast failure, and every other rule, must pass. Each
 // audited screen is also kept as a screenshot (E2E_SHOTS, else a folder in
 // the system's temporary directory) for a look by eye.
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axeProblems } from './axe_audit';
 import { expect, openApp, test, useTheme } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS || join(tmpdir(), 'qinghe-shots');
@@ -21,34 +21,10 @@ const SIZES = [
   { width: 412, height: 915 },
 ] as const;
 
-/** Foreground on background, as axe reports them: the dark theme's own pairs. */
-const FIXED_PAIRS: readonly (readonly [string, string])[] = [
-  ['#b71c1c', '#242635'], // the selected home tab: seed colour on the bar
-  ['#fafaf8', '#a5a5a5'], // operator, "C" and "←" key labels on the grey keys
-  ['#41a863', '#ffffff'], // the two document links of the consent dialog
-];
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
 async function audit(page: Page, theme: Theme, shot: string): Promise<string[]> {
   const size = page.viewportSize()!;
   await page.screenshot({ path: join(SHOTS, `${theme}-${size.width}x${size.height}-${shot.replace(/[\\/:*?"<>|\s]+/g, '_').replace(/^_/, '')}.png`) });
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  const problems: string[] = [];
-  for (const violation of results.violations) {
-    for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
-        const data = (node.any[0]?.data ?? {}) as ContrastData;
-        const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()];
-        if (theme === 'dark' && FIXED_PAIRS.some(([fg, bg]) => fg === pair[0] && bg === pair[1])) continue;
-      }
-      problems.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
-    }
-  }
-  return problems;
+  return axeProblems(page, { excuseFixedPairs: theme === 'dark' });
 }
 
 const ROUTES = [

@@ -15,6 +15,9 @@ import { ToastHost } from './widgets/toast_host';
 function applyFrameSize(el: HTMLElement, size: FrameSize): void {
   el.style.setProperty('--W', `${size.W}px`);
   el.style.setProperty('--H', `${size.H}px`);
+  el.dataset.layout = size.layout;
+  if (size.rail) el.dataset.rail = '';
+  else delete el.dataset.rail;
 }
 
 export function App() {

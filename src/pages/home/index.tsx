@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { useFrameSize } from '../../platform/screen_size';
 import { useHomeTab } from '../../navigation/shown_entry';
 import { LineIcon } from '../../widgets/line_icon';
 import { HOME_TABS, loadLaterTabs, tabPage } from './tabs';
@@ -26,6 +27,8 @@ export default function HomePage() {
       clearTimeout(timer);
     };
   }, []);
+  // Only the bar's place changes with the frame: the tab page keeps its state through a rotation.
+  const { rail } = useFrameSize();
 
   const _onItemTapped = (index: number) => {
     if (!tabPage(index)) void loadLaterTabs().then(() => setLaterTabsLoaded(true));
@@ -35,10 +38,12 @@ export default function HomePage() {
 
   const onKeyDown = (event: KeyboardEvent) => {
     const last = HOME_TABS.length - 1;
+    const forward = rail ? 'ArrowDown' : 'ArrowRight';
+    const backward = rail ? 'ArrowUp' : 'ArrowLeft';
     const next =
-      event.key === 'ArrowRight'
+      event.key === forward
         ? (selectedTab + 1) % (last + 1)
-        : event.key === 'ArrowLeft'
+        : event.key === backward
           ? (selectedTab + last) % (last + 1)
           : null;
     if (next === null) return;
@@ -50,12 +55,18 @@ export default function HomePage() {
 
   const Tab = tabPage(selectedTab);
   return (
-    <div class="home">
+    <div class={rail ? 'home home--rail' : 'home'}>
       <div class="home__body" id="home-tabpanel" role="tabpanel" aria-label={HOME_TABS[selectedTab]!.label}>
         {/* The key discards the previous tab's own state on every switch. */}
         {Tab && <Tab key={`${selectedTab}-${generation}`} />}
       </div>
-      <div class="home__bar" role="tablist" aria-label="主页" onKeyDown={onKeyDown}>
+      <div
+        class="home__bar"
+        role="tablist"
+        aria-label="主页"
+        aria-orientation={rail ? 'vertical' : 'horizontal'}
+        onKeyDown={onKeyDown}
+      >
         {HOME_TABS.map((item, i) => {
           const selected = i === selectedTab;
           return (

@@ -6,7 +6,7 @@ import { calculatorHistory } from '../../calculator/history';
 import { historyKeeper } from '../../calculator/history_keeper';
 import type { HistoryRecord } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
-import { useFrameSize } from '../../platform/screen_size';
+import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';
 import { useSettings } from '../../settings/key_feedback_context';
 import { FONT_SCALES } from '../../settings/look';
@@ -31,11 +31,40 @@ interface OpenMenu {
   anchor: HTMLElement;
 }
 
+/**
+ * How the calculator stands in the frame: on a portrait phone the display above
+ * the keypad at the sizes of its key table; on a frame wider than tall the
+ * display beside a keypad that fills the height; on a portrait tablet the
+ * display above a keypad held to a comfortable width.
+ */
+type Arrangement = 'phone' | 'side' | 'stacked';
+
+function arrangementFor({ layout, rail }: FrameSize): Arrangement {
+  if (layout === 'phone') return 'phone';
+  return rail ? 'side' : 'stacked';
+}
+
+/** Line height and text size of the display's lines, and the width they have. */
+function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeight: number; fontSize: number; width: number } {
+  if (arrangement === 'phone') return { lineHeight: (frame.H - 30) * 0.04, fontSize: 16, width: frame.W };
+  const fontSize = frame.layout === 'wide' ? 24 : 18;
+  const lineHeight = frame.layout === 'wide' ? 44 : 36;
+  if (arrangement === 'stacked') return { lineHeight, fontSize, width: frame.frameWidth };
+  // Beside the keypad, which takes up to half the room (see .jsq-page--side), less the gap.
+  const room = frame.frameWidth - RAIL_WIDTH;
+  return { lineHeight, fontSize, width: room - Math.min(room * 0.5, 560) - 12 };
+}
+
 let lineActions: typeof import('./line_actions') | null = null;
 
 export function CalculatorView({ expr, scrollToken, onKey, onReuse }: CalculatorViewProps) {
-  const { W, H } = useFrameSize();
-  const lineHeight = (H - 30) * 0.04;
+  const frame = useFrameSize();
+  const { W, H } = frame;
+  const arrangement = arrangementFor(frame);
+  const phone = arrangement === 'phone';
+  const { lineHeight, fontSize, width: displayWidth } = displayMetrics(frame, arrangement);
+  // The history judges which lines may overflow at 16 px; a larger text has room for fewer characters.
+  const historyWidth = (displayWidth * 16) / fontSize;
   const keysHeight = keypadKeysHeight(W);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [, setMenuLoaded] = useState(false);
@@ -65,14 +94,14 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
       <HistoryArea
         list={list}
         lineHeight={lineHeight}
-        width={W}
+        width={historyWidth}
         scrollToken={scrollToken}
         onReuse={onReuse}
         onMenu={onLineMenu}
         typeScale={typeScale}
       />
     ),
-    [list, historyKeeper.revision, lineHeight, W, scrollToken, onReuse, onLineMenu, typeScale],
+    [list, historyKeeper.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
   );
   const currentLineMenu = useContextMenu((anchor) =>
     setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
@@ -84,12 +113,25 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
   useLayoutEffect(() => {
     const el = page.current;
     if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
-  }, [W, H]);
+  }, [W, H, arrangement]);
 
   return (
-    <div class="jsq-page" ref={page} data-press-on-release={scrolls ? '' : undefined}>
+    <div
+      class={phone ? 'jsq-page' : `jsq-page jsq-page--${arrangement}`}
+      ref={page}
+      data-press-on-release={scrolls ? '' : undefined}
+      // Larger lines beyond a portrait phone, still following the chosen font size.
+      style={phone ? undefined : { '--line-font': `calc(${fontSize / 16}rem * var(--font-scale))` }}
+    >
       <div class="jsq-page__gap" />
-      <div class="jsq-display" style={{ flexBasis: `${(H - 30) * 0.25}px`, minHeight: `${2 * lineHeight}px` }}>
+      <div
+        class="jsq-display"
+        style={
+          phone
+            ? { flexBasis: `${(H - 30) * 0.25}px`, minHeight: `${2 * lineHeight}px` }
+            : { minHeight: `${2 * lineHeight}px` }
+        }
+      >
         {historyArea}
         <output
           class="jsq-display__current"
@@ -106,7 +148,7 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
       <div
         class="jsq-page__keypad"
         // The keys, and below them a little room from the tab bar, never give way.
-        style={{ flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight + KEYPAD_BOTTOM_ROOM}px` }}
+        style={phone ? { flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight + KEYPAD_BOTTOM_ROOM}px` } : undefined}
       >
         {keypad}
       </div>

@@ -19,7 +19,7 @@ function openDocument(event: MouseEvent, name: RouteName): void {
 }
 
 export function ConsentDialog({ onAgree, busy }: ConsentDialogProps) {
-  const { H } = useFrameSize();
+  const { H, layout } = useFrameSize();
   const base = import.meta.env.BASE_URL;
   return (
     <div class="jsq-consent">
@@ -27,7 +27,9 @@ export function ConsentDialog({ onAgree, busy }: ConsentDialogProps) {
         <h2 id="jsq-consent-title" class="jsq-consent__title">
           温馨提示
         </h2>
-        <div class="jsq-consent__body" style={{ height: `${H * 0.25}px` }}>
+        {/* On a portrait phone the text has a quarter of the height; elsewhere it takes what the
+            card leaves and scrolls, so the buttons always stay on screen. */}
+        <div class="jsq-consent__body" style={layout === 'phone' ? { height: `${H * 0.25}px` } : undefined}>
           <p class="jsq-consent__text">亲爱的用户,欢迎您使用青禾计算器！</p>
           <p class="jsq-consent__text">
             我们非常重视您的隐私和个人信息保护，为向您提供更好的服务和更优的客户体验，在您使用青禾计算器App前，请您务必认真阅读

@@ -82,8 +82,9 @@ interface KeyButtonProps {
 }
 
 export function KeyButton({ item, onKey, soundChoice, vibrationChoice }: KeyButtonProps) {
-  const { W } = useFrameSize();
-  const { width, height } = keySize(item, W);
+  const { W, layout } = useFrameSize();
+  // On a portrait phone a key has the size its table gives; elsewhere the keypad's grid sizes it.
+  const size = layout === 'phone' ? keySize(item, W) : null;
   const press = () => pressKey(item, onKey, soundChoice, vibrationChoice);
   const down = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -106,7 +107,11 @@ export function KeyButton({ item, onKey, soundChoice, vibrationChoice }: KeyButt
       class="key-button"
       aria-label={keyName(item)}
       data-key={keyName(item)}
-      style={{ width: `${width}px`, height: `${height}px`, '--key-color': item.keyColor, color: item.labelColor }}
+      style={{
+        ...(size && { width: `${size.width}px`, height: `${size.height}px` }),
+        '--key-color': item.keyColor,
+        color: item.labelColor,
+      }}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}

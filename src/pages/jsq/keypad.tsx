@@ -43,7 +43,8 @@ function hasSelection(): boolean {
 
 export function Keypad({ onKey }: { onKey: OnKey }) {
   const { soundChoice, vibrationChoice } = useKeyFeedback();
-  const { W } = useFrameSize();
+  const { W, layout } = useFrameSize();
+  const grid = layout !== 'phone';
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -79,7 +80,7 @@ export function Keypad({ onKey }: { onKey: OnKey }) {
   );
 
   return (
-    <div class="jsq-btn" ref={root}>
+    <div class={grid ? 'jsq-btn jsq-btn--grid' : 'jsq-btn'} ref={root}>
       <div class="jsq-btn__row jsq-btn__top">{topRowKeys.map(button)}</div>
       {mainRows.map((row) => (
         <div key={row[0]!.label} class="jsq-btn__row jsq-btn__main">
@@ -87,7 +88,7 @@ export function Keypad({ onKey }: { onKey: OnKey }) {
         </div>
       ))}
       <div class="jsq-btn__bottom">
-        <div class="jsq-btn__left" style={{ width: `${(W - 15) * 0.75}px` }}>
+        <div class="jsq-btn__left" style={grid ? undefined : { width: `${(W - 15) * 0.75}px` }}>
           <div class="jsq-btn__row">{oneToThreeKeys.map(button)}</div>
           <div class="jsq-btn__row jsq-btn__main">{zeroAndPointKeys.map(button)}</div>
         </div>
