@@ -55,6 +55,7 @@ const SCREENS: readonly Screen[] = [
     name: 'calculator-with-history',
     open: async (page) => {
       await openApp(page);
+      await page.getByRole('tab', { name: '计算器', exact: true }).click();
       for (const key of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '乘', '9', '8', '7', '等于', '加', '1']) {
         await page.getByRole('button', { name: key, exact: true }).click();
       }
