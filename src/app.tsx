@@ -2,7 +2,7 @@
 // and the Chinese built-in texts, the navigation stack starting on the home
 // screen, and the toast.
 
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appSettings } from './settings/app_settings';
 import { KeyFeedbackProvider } from './settings/key_feedback_context';
 import { appNavigator } from './navigation/app_navigator';
@@ -12,12 +12,24 @@ import { subscribeFrameSize, frameSize, type FrameSize } from './platform/screen
 import { OneLineNotice } from './widgets/one_line_notice';
 import { ToastHost } from './widgets/toast_host';
 
+let arrangedSheet: Promise<void> | null = null;
+
 function applyFrameSize(el: HTMLElement, size: FrameSize): void {
   el.style.setProperty('--W', `${size.W}px`);
   el.style.setProperty('--H', `${size.H}px`);
   el.dataset.layout = size.layout;
-  if (size.rail) el.dataset.rail = '';
-  else delete el.dataset.rail;
+  // The arrangements beyond a portrait phone come in a sheet of their own; for
+  // the moment it takes the frame stays hidden rather than showing unarranged.
+  if (size.layout !== 'phone' && !arrangedSheet) {
+    el.style.visibility = 'hidden';
+    const show = () => {
+      el.style.visibility = '';
+    };
+    arrangedSheet = import('./styles/arranged.css').then(show, () => {
+      arrangedSheet = null;
+      show();
+    });
+  }
 }
 
 export function App() {
@@ -26,7 +38,8 @@ export function App() {
   const navigator = appNavigator();
 
   useEffect(() => onExit(() => setExited(true)), []);
-  useEffect(() => {
+  // Before the first paint, so the first frame already has its sizes.
+  useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return;
     applyFrameSize(el, frameSize());
