@@ -1,6 +1,7 @@
 // Page slides on a 360x740 phone with the CPU throttled 4x: opens and closes
 // several pages and records every long task (over 50 ms) and the frame rate
 // while the slide runs. Budget: no long task during a slide, about 60 fps.
+import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildAndServe, chromePath } from './serve';
 
@@ -16,7 +17,18 @@ const countFrames = (ms: number) => `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-const served = await buildAndServe('transitions', 4471);
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const served = await buildAndServe('transitions', await freePort());
 const browser = await chromium.launch({ executablePath: chromePath() });
 let failed = false;
 try {

@@ -169,6 +169,20 @@ test.describe('converted values and symbols', () => {
   });
 });
 
+test('every value stays whole in the room its row leaves, beside long names and symbols', async ({ page }) => {
+  // 压力转换 has the longest symbols (kgf/cm²), 能量转换 names that take two lines.
+  for (const route of ['/yalizhuanhuan', '/nengliangzhuanhuan']) {
+    await openApp(page, route);
+    const fields = page.getByRole('textbox');
+    await fields.first().pressSequentially('12345678901');
+    await expect(fields.nth(1)).not.toHaveValue('');
+    for (const box of await fields.all()) {
+      const { value, cut } = await box.evaluate((el: HTMLInputElement) => ({ value: el.value, cut: el.scrollWidth > el.clientWidth }));
+      expect(cut, `${route}: ${value} is cut`).toBe(false);
+    }
+  }
+});
+
 test('a text composed with an input method converts once, when it is committed', async ({ page }) => {
   await openApp(page, '/changduzhuanhuan');
   const metre = field(page, '米');

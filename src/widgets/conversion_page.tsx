@@ -1,7 +1,7 @@
 // One screen for all the converters: a row per unit, and every change the
 // user makes to a row rewrites the others.
 
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { asciiNumberText } from '../numbers/typing';
 import { showToast } from '../platform/toast';
 import { PageScaffold } from './page_scaffold';
@@ -101,6 +101,26 @@ export function ConverterRows({ title, rows: labels, note, onTextChanged }: Conv
     };
     el.addEventListener('compositionend', onCompositionEnd);
     return () => el.removeEventListener('compositionend', onCompositionEnd);
+  }, []);
+
+  // Each row's digits are sized to the width its name and symbol leave them.
+  // The browser reports those widths after its layout and before the paint, all
+  // rows in one go, so the page opens in one layout and the first frame already
+  // shows the sizes; a narrower frame or a larger type reports them again.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const room = `${entry.contentRect.width}px`;
+        const value = entry.target as HTMLElement;
+        if (value.style.getPropertyValue('--conversion-page-room') !== room) {
+          value.style.setProperty('--conversion-page-room', room);
+        }
+      }
+    });
+    for (const value of el.querySelectorAll('.conversion-page__value')) observer.observe(value);
+    return () => observer.disconnect();
   }, []);
 
   return (
