@@ -1,11 +1,51 @@
 // Opening the repayment schedule of a 30-year and a 100-year loan on a
 // 360x740 phone with the CPU throttled 4x, then scrolling through its table.
 // Budget: no long task (over 50 ms) while the page opens or scrolls.
-import { chromium } from '@playwright/test';
-import { buildAndServe, chromePath } from './serve';
+//
+// The page is driven as a finger drives it: a tap opens it, touch swipes
+// scroll it. While it is measured nothing of the test harness runs in the
+// page (no locator polling, no hit-target checks, no injected script): the
+// harness only asks for plain expressions now and then, so the long tasks
+// are the page's own.
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { benchPort, buildAndServe, chromePath } from './serve';
 
 const BUDGET_MS = 50;
-const served = await buildAndServe('schedule', 4434);
+/**
+ * A finger's flick up the screen: 600 px in ten moves as fast as they can be
+ * sent, let go while moving, so the page flings on a little as a phone does;
+ * then a pause before the next one, as a thumb takes.
+ */
+async function swipe(cdp: CDPSession) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 680 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 680 - i * 60 }] });
+    await new Promise((resolve) => setTimeout(resolve, 8));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((resolve) => setTimeout(resolve, 400));
+}
+
+/** Polls a plain expression from outside until it holds. */
+async function until(page: Page, expression: string, what: string) {
+  for (let i = 0; i < 100; i++) {
+    if (await page.evaluate(expression)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+async function tap(page: Page, locator: ReturnType<Page['getByRole']>) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const TABLE = `document.querySelector('[role="table"][aria-label="还款明细"]')`;
+const BUILT_ROW = `${TABLE}?.querySelector('[role="row"][aria-rowindex="2"]')`;
+const GONE = `!document.querySelector('.huankuanjihua')`;
+
+const served = await buildAndServe('schedule', benchPort(4460));
 const browser = await chromium.launch({ executablePath: chromePath() });
 let worst = 0;
 try {
@@ -23,36 +63,47 @@ try {
       await page.goto(`${served.url}/daikuanjisuan?method=equal-instalment&amount=1000000&rate=4.9&years=${years}`);
       const button = page.getByRole('tabpanel', { name: '等额本息' }).getByRole('button', { name: '还款计划' });
       await button.waitFor();
+      const open = await tap(page, button);
       if (round === 'again') {
         // the schedule's chunk is in the cache already: only the page's own work is measured
-        await button.click();
-        await page.getByRole('table', { name: '还款明细' }).waitFor();
+        await open();
+        await until(page, BUILT_ROW, 'the table');
         await page.goBack();
-        await page.getByRole('heading', { level: 1, name: '还款计划' }).waitFor({ state: 'detached' });
+        await until(page, GONE, 'the schedule to close');
       }
       await page.waitForTimeout(300);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate('window.__long = []');
-      await button.click();
-      await page.getByRole('table', { name: '还款明细' }).waitFor();
+      await open();
+      await until(page, BUILT_ROW, 'the table');
+      // the slide in and what follows it
       await page.waitForTimeout(600);
       const opening = (await page.evaluate('window.__long')) as number[];
 
       await page.evaluate('window.__long = []');
-      // A finger's steady scroll through the whole table, as wheel steps the
-      // compositor scrolls, a step a frame.
-      await page.mouse.move(180, 500);
-      const steps = Math.ceil((await page.locator('.huankuanjihua').evaluate((el) => el.scrollHeight)) / 240);
-      for (let i = 0; i < steps; i++) {
-        await page.mouse.wheel(0, 240);
-        await page.waitForTimeout(16);
+      const count = (await page.evaluate(`Number(${TABLE}.getAttribute('aria-rowcount'))`)) as number;
+      for (let swipes = 0; ; swipes++) {
+        const [top, bottom] = (await page.evaluate(
+          `(() => { const s = document.querySelector('.huankuanjihua'); return [s.scrollTop, s.scrollHeight - s.clientHeight]; })()`,
+        )) as [number, number];
+        if (top >= bottom - 1) break;
+        if (swipes > 400) throw new Error('the swipes did not reach the end of the table');
+        await swipe(cdp);
       }
       await page.waitForTimeout(300);
       const scrolling = (await page.evaluate('window.__long')) as number[];
+      // At the bottom the last row (合计) is built, and the first ones are gone.
+      const atEnd = (await page.evaluate(
+        `[${TABLE}.querySelector('[aria-rowindex="${count}"]') !== null, ${BUILT_ROW} === null, ${TABLE}.querySelectorAll('[role="row"]').length]`,
+      )) as [boolean, boolean, number];
+      if (!atEnd[0] || !atEnd[1]) throw new Error(`the table did not follow the scroll (${JSON.stringify(atEnd)})`);
       const shown = (list: number[]) => (list.length ? list.map((d) => `${d.toFixed(0)} ms`).join(', ') : 'none');
       worst = Math.max(worst, ...opening, ...scrolling);
-      rows.push(`${String(years).padStart(3)} years ${round.padEnd(5)}  open: long tasks ${shown(opening)}  scroll: long tasks ${shown(scrolling)}`);
+      rows.push(
+        `${String(years).padStart(3)} years ${round.padEnd(5)}  open: long tasks ${shown(opening)}  ` +
+          `scroll (${count - 2} rows, ${atEnd[2]} built at the end): long tasks ${shown(scrolling)}`,
+      );
       await page.close();
     }
   }

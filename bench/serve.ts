@@ -40,6 +40,12 @@ export async function buildAndServe(name: string, port: number): Promise<Served>
   };
 }
 
+/** The port to serve on: BENCH_PORT when set, so parallel runs can keep apart; else the benchmark's own. */
+export function benchPort(fallback: number): number {
+  const asked = Number(process.env.BENCH_PORT);
+  return Number.isInteger(asked) && asked > 0 ? asked : fallback;
+}
+
 export function chromePath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

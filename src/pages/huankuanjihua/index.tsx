@@ -230,6 +230,7 @@ function Plan({ opened, inputs, base }: PlanProps) {
           rows={yearly ? years : shown.schedule.rows}
           totals={shown.schedule.totals}
           yearly={yearly}
+          ready={chartShown}
         />
       </section>
     </>

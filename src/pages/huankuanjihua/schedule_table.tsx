@@ -5,6 +5,7 @@
 // biome-ignore-all lint/a11y/useSemanticElements: rows placed by their index cannot sit in a table's own layout, so the table is told by its roles
 // biome-ignore-all lint/a11y/useFocusableInteractive: a table, its rows and cells are read, not operated
 
+import { Component } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { fenText, type ScheduleRow, type ScheduleTotals } from '../../loan/schedule';
 
@@ -13,13 +14,18 @@ const ROW_HEIGHT = 36;
  * Rows are built in blocks, with a block to spare beyond each edge of the
  * view: a fling rebuilds a block now and then rather than a row every frame.
  */
-const BLOCK = 16;
+const BLOCK = 8;
 const COLUMNS = ['期数', '月供', '本金', '利息', '剩余本金'] as const;
 
 interface ScheduleTableProps {
   rows: readonly ScheduleRow[];
   totals: ScheduleTotals;
   yearly: boolean;
+  /**
+   * False while the page above is still being drawn: the first rows wait for
+   * the frame after, so opening the page is a few short tasks, not one long one.
+   */
+  ready: boolean;
 }
 
 function cellsOf(row: ScheduleRow, yearly: boolean): readonly string[] {
@@ -32,35 +38,74 @@ function cellsOf(row: ScheduleRow, yearly: boolean): readonly string[] {
   ];
 }
 
-export function ScheduleTable({ rows, totals, yearly }: ScheduleTableProps) {
+interface RowProps {
+  index: number;
+  /** The month's (or year's) row; null for the 合计 row. */
+  row: ScheduleRow | null;
+  totals: ScheduleTotals;
+  yearly: boolean;
+}
+
+/**
+ * A built row. When the range moves on, the rows that stay are left as they
+ * are: only the block coming into view is built.
+ */
+class Row extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps) {
+    const now = this.props;
+    return next.index !== now.index || next.row !== now.row || next.totals !== now.totals || next.yearly !== now.yearly;
+  }
+
+  override render({ index, row, totals, yearly }: RowProps) {
+    const cells = row
+      ? cellsOf(row, yearly)
+      : ['合计', fenText(totals.payment), fenText(totals.principal), fenText(totals.interest), ''];
+    return (
+      <div
+        role="row"
+        aria-rowindex={index + 2}
+        class={`schedule__row${row ? (index % 2 === 1 ? ' schedule__row--odd' : '') : ' schedule__row--total'}`}
+        style={{ top: `${index * ROW_HEIGHT}px` }}
+      >
+        {cells.map((text, c) => (
+          <div key={COLUMNS[c]} role="cell" class="schedule__cell">
+            {text}
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+
+export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const count = rows.length + 1; // and the 合计 row
-  // No rows in the page's first task: they come two frames later.
   const [range, setRange] = useState({ start: 0, end: 0 });
+  // Once the page is drawn (a new plan, the yearly switch), new rows come at once.
+  const atOnce = useRef(ready);
 
   useLayoutEffect(() => {
     const el = body.current;
-    if (!el) return;
+    if (!el || !ready) return;
     const scroller = el.closest<HTMLElement>('.page__body') ?? document.documentElement;
     let frame = 0;
     const update = () => {
       frame = 0;
+      atOnce.current = true;
       const top = el.getBoundingClientRect().top;
       const view = scroller.getBoundingClientRect();
       const first = Math.floor((view.top - top) / ROW_HEIGHT / BLOCK) - 1;
       const last = Math.ceil((view.bottom - top) / ROW_HEIGHT / BLOCK) + 1;
       const start = Math.min(Math.max(0, first * BLOCK), Math.max(0, count - BLOCK));
-      // Out of view, the rows at the near edge stay built, for a reader that steps in.
-      const end = Math.min(count, Math.max(start + 2 * BLOCK, last * BLOCK));
+      // Out of view, a block at the near edge stays built, for a reader that steps in.
+      const end = Math.min(count, Math.max(start + BLOCK, last * BLOCK));
       setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
-    // The first rows wait a second frame, after the chart's.
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(update);
-    });
+    if (atOnce.current) update();
+    else schedule();
     scroller.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
@@ -68,7 +113,7 @@ export function ScheduleTable({ rows, totals, yearly }: ScheduleTableProps) {
       scroller.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
     };
-  }, [count]);
+  }, [count, ready]);
 
   // Columns as wide as their longest text, so no figure is ever cut.
   const widest = [totals.payment, totals.principal, totals.interest, rows[0]?.remaining ?? 0]
@@ -76,26 +121,9 @@ export function ScheduleTable({ rows, totals, yearly }: ScheduleTableProps) {
     .reduce((a, b) => Math.max(a, b), 4);
 
   const built: preact.JSX.Element[] = [];
-  for (let i = range.start; i < range.end; i++) {
-    const isTotal = i === rows.length;
-    const cells = isTotal
-      ? ['合计', fenText(totals.payment), fenText(totals.principal), fenText(totals.interest), '']
-      : cellsOf(rows[i], yearly);
-    built.push(
-      <div
-        key={i}
-        role="row"
-        aria-rowindex={i + 2}
-        class={`schedule__row${isTotal ? ' schedule__row--total' : i % 2 === 1 ? ' schedule__row--odd' : ''}`}
-        style={{ top: `${i * ROW_HEIGHT}px` }}
-      >
-        {cells.map((text, c) => (
-          <div key={COLUMNS[c]} role="cell" class="schedule__cell">
-            {text}
-          </div>
-        ))}
-      </div>,
-    );
+  // A range from before the rows changed may run past their new end.
+  for (let i = range.start; i < Math.min(range.end, count); i++) {
+    built.push(<Row key={i} index={i} row={i < rows.length ? rows[i] : null} totals={totals} yearly={yearly} />);
   }
 
   return (

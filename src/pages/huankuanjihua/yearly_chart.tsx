@@ -3,7 +3,20 @@
 // One image to assistive technology; the table below holds every figure.
 
 import type { ScheduleRow } from '../../loan/schedule';
-import { CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './chart_geometry';
+import { type Bar, CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './chart_geometry';
+
+/**
+ * One segment of every bar as a single path: a century of bars is two
+ * elements to build, style and lay out rather than two hundred.
+ */
+function barsPath(bars: readonly Bar[], segment: (bar: Bar) => readonly [y: number, height: number]): string {
+  let d = '';
+  for (const bar of bars) {
+    const [y, height] = segment(bar);
+    if (height > 0) d += `M${bar.x.toFixed(2)} ${y.toFixed(2)}h${bar.width.toFixed(2)}v${height.toFixed(2)}h${(-bar.width).toFixed(2)}z`;
+  }
+  return d;
+}
 
 interface YearlyChartProps {
   years: readonly ScheduleRow[];
@@ -46,12 +59,8 @@ export function YearlyChart({ years, amountFen }: YearlyChartProps) {
         <text class="chart__axis-title chart__label--line" x={plot.right + 4} y={plot.top - 14}>
           万元
         </text>
-        {g.bars.map((b) => (
-          <g key={b.year}>
-            <rect class="chart__principal" x={b.x} width={b.width} y={b.principalY} height={Math.max(0, b.principalHeight)} />
-            <rect class="chart__interest" x={b.x} width={b.width} y={b.interestY} height={Math.max(0, b.interestHeight)} />
-          </g>
-        ))}
+        <path class="chart__principal" d={barsPath(g.bars, (b) => [b.principalY, b.principalHeight])} />
+        <path class="chart__interest" d={barsPath(g.bars, (b) => [b.interestY, b.interestHeight])} />
         <line class="chart__axis" x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} />
         <polyline class="chart__remaining" points={g.line.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ')} />
         {g.yearTicks.map((t) => (
