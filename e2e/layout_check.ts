@@ -88,7 +88,11 @@ export function layoutProblems(page: Page, rules: LayoutRules): Promise<string[]
         }
         if (scrolls(o.x) || scrolls(o.y)) break;
       }
+      // Text running out of its own box at the sides, even where nothing clips it.
+      const own = el.getBoundingClientRect();
+      const spills = !scrolls(overflowOf(el).x) && (rect.left < own.left - EPS || rect.right > own.right + EPS);
       if (cut) problems.push(`text cut: ${describe(el)}`);
+      else if (spills) problems.push(`text out of its box: ${describe(el)}`);
       else if (getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
         problems.push(`text cut with an ellipsis: ${describe(el)}`);
       if (visible.right > vw + EPS || visible.left < -EPS) problems.push(`text outside the window: ${describe(el)}`);
