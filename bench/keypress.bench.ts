@@ -98,7 +98,13 @@ async function tap(page: Page, points: { x: number; y: number }[], count: number
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(20);
   }
-  await page.waitForFunction(`window.__paints.length >= ${count}`);
+  // Polled rather than waitForFunction: that one evaluates its text with eval
+  // whenever the first check fails, which the app's CSP forbids.
+  const end = Date.now() + 60_000;
+  while (!(await page.evaluate(`window.__paints.length >= ${count}`))) {
+    if (Date.now() > end) throw new Error('the paints of the presses never arrived');
+    await page.waitForTimeout(50);
+  }
   return { frames: (await page.evaluate('window.__frames')) as number[], paints: (await page.evaluate('window.__paints')) as number[] };
 }
 
