@@ -16,8 +16,16 @@ describe('shownTheme', () => {
     expect(shownTheme(theme, prefersLight)).toBe(shown);
   });
 
+  const publicFile = (name: string) => readFileSync(join(import.meta.dirname, '../../public', name), 'utf8');
+
   it('the start-up script reads the settings under the same key', () => {
-    const boot = readFileSync(join(import.meta.dirname, '../../public/boot.js'), 'utf8');
-    expect(boot).toContain(`'${SETTINGS_KEY}'`);
+    expect(publicFile('boot.js')).toContain(`'${SETTINGS_KEY}'`);
+  });
+
+  // The script sets the bars before the theme's sheet has loaded, so it carries their colours itself.
+  it.each(['light', 'black'])('the start-up script gives the bars the %s sheet\'s colour', (theme) => {
+    const bar = publicFile(`themes/${theme}.css`).match(/--browser-bar:\s*([^;]+);/)?.[1];
+    expect(bar).toBeDefined();
+    expect(publicFile('boot.js')).toContain(`${theme}:'${bar}'`);
   });
 });

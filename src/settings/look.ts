@@ -7,8 +7,10 @@
 // (a sheet the parser meets holds back the first paint until it has loaded),
 // so a light or black theme never flashes dark on start-up. It is a file of its
 // own because the Content Security Policy allows no inline script, and it is
-// kept minified by hand because it is served as it stands. The bars' colour is
-// set here, once the sheet is in: the module runs only after it has loaded.
+// kept minified by hand because it is served as it stands. It gives the bars
+// the light or black sheet's colour itself (the sheet is not loaded yet when it
+// runs; a test keeps the two the same), and this module sets them from the
+// style sheet again once it runs.
 
 import type { AppSettings, FontSize, ThemeName } from './app_settings';
 
