@@ -107,7 +107,8 @@ export default defineConfig({
       // A new version waits until every window of the old one has closed: taking
       // over a running page would leave it asking for chunks that no longer exist.
       registerType: 'prompt',
-      injectRegister: 'script',
+      // public/boot.js registers the service worker: one start-up script fewer.
+      injectRegister: false,
       manifest: false,
       workbox: {
         // licenses.json for the about page offline; not version.json, which must come from the network.
