@@ -28,15 +28,17 @@ export function tabPage(index: number): ComponentType | undefined {
 
 /** Fetches the later tabs once; a failed fetch (offline, never cached) is tried again on the next call. */
 export function loadLaterTabs(): Promise<void> {
-  loading ??= import('./later_tabs').then(
-    (m) => {
+  // Awaited on its own, so a failed fetch of the chunk's style sheet is caught
+  // here too, not only a failed fetch of its code.
+  loading ??= (async () => {
+    try {
+      const m = await import('./later_tabs');
       tabPages[1] = m.DuogongnengPage;
       tabPages[2] = m.OverviewPage;
       tabPages[3] = m.MePage;
-    },
-    () => {
+    } catch {
       loading = null;
-    },
-  );
+    }
+  })();
   return loading;
 }
