@@ -24,7 +24,7 @@ describe('KeyFeedback', () => {
     const settings = new SettingsStore();
     settings.update({ decimals: 'auto', fontSize: 'xlarge', theme: 'light', soundChoice: 2, vibrationChoice: 1 });
     resetSettings(new KeyFeedback(settings), () => {});
-    expect(settings.current).toEqual({ decimals: 5, fontSize: 'standard', theme: 'dark', soundChoice: 0, vibrationChoice: 0 });
+    expect(settings.current).toEqual({ decimals: 5, fontSize: 'standard', theme: 'dark', soundChoice: 0, vibrationChoice: 0, angle: 'deg', scientificKeys: false, grouping: false });
   });
 
   it('a listener added twice is called once, and removing it stops the calls', () => {
