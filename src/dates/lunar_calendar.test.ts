@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDayNumber } from './calendar_date';
-import { LunarCalendar, LunarRangeError, lunarDayNumber, lunarYearStart } from './lunar_calendar';
+import { LunarCalendar, LunarRangeError, lunarYearStart } from './lunar_calendar';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
