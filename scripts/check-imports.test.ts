@@ -82,7 +82,8 @@ function planted(additions: Record<string, string>): Record<string, string> {
   return tree;
 }
 
-describe('import check', () => {
+// Each case starts Biome and node, which can take seconds on a busy machine.
+describe('import check', { timeout: 60_000 }, () => {
   it('passes a tree whose imports run one way', () => {
     expect(check(healthy)).toEqual([]);
   });
