@@ -9,7 +9,8 @@ import { describe, expect, it } from 'vitest';
 import { ALMANAC_FIRST_DAY, ALMANAC_LAST_DAY, almanacOf, ganzhiOf, SOLAR_TERM_NAMES, solarTermDate } from './almanac';
 import { calendarDateOf, isoText } from './calendar_date';
 
-const earth = new planetposition.Planet(vsop87Bearth);
+// The data's own typing names its series type a string; it is the "B" series.
+const earth = new planetposition.Planet(vsop87Bearth as ConstructorParameters<typeof planetposition.Planet>[0]);
 
 /** The date in China's time (UTC+8) on which the sun reaches the term's longitude. */
 function astronomicalTermDate(year: number, term: number): string {
@@ -20,7 +21,7 @@ function astronomicalTermDate(year: number, term: number): string {
   // belong to the December quarter of the year before.
   const jde = solstice.longitude(term <= 4 ? year - 1 : year, earth, longitude);
   const jd = jde - deltat.deltaT(year + (term + 0.5) / 24) / 86_400;
-  const c = julian.JDToCalendar(jd + 8 / 24);
+  const c = julian.JDToCalendar(jd + 8 / 24, false);
   return isoText({ year: c.year, month: c.month, day: Math.floor(c.day) });
 }
 

@@ -6,7 +6,7 @@ import {
   ensureWorldTimeTimer,
   setConvertedDate,
   setIntervalEnd,
-  onWorldTimeTick,
+  onRedraw,
   resetRiqiState,
   riqiState,
   setReckonStart,
@@ -100,7 +100,7 @@ describe('the world time timer', () => {
     expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:09');
 
     let redraws = 0;
-    const stop = onWorldTimeTick(() => redraws++);
+    const stop = onRedraw(() => redraws++);
     clock.advance(1000);
     expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:10');
     expect(riqiState().worldTimes.x11time).toBe('2024年03月04日 19:07:10');
