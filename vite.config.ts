@@ -111,6 +111,10 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       workbox: {
+        // The first visit's tab is served by the worker as soon as it is active,
+        // so its later pages load offline without a reload. Only tabs no worker
+        // controls are claimed: an open tab of an older version keeps its own.
+        clientsClaim: true,
         // licenses.json for the about page offline; not version.json, which must come from the network.
         globPatterns: ['**/*.{html,js,css,mp3,wav,png,svg,webmanifest,ico}', 'licenses.json'],
         navigateFallback: 'index.html',
