@@ -21,7 +21,8 @@ function loadRecovery(): Promise<typeof import('./page_load_recovery')> {
   return recovery;
 }
 
-function recoverFromLoadFailure(): Promise<boolean> {
+/** Code of the app that could not be loaded: reload into a new deployment, or ask for the network. */
+export function recoverFromLoadFailure(): Promise<boolean> {
   return loadRecovery().then(
     (m) => m.recoverFromLoadFailure(),
     () => {

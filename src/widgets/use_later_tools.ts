@@ -1,6 +1,7 @@
 // The later tools for the home tabs, fetched once right after the first screen.
 
 import { useEffect, useState } from 'preact/hooks';
+import { recoverFromLoadFailure } from '../navigation/app_navigator';
 import type { Tool } from './tool_list';
 
 let loaded: readonly Tool[] | null = null;
@@ -25,8 +26,11 @@ export function useLaterTools(): readonly Tool[] {
         if (live) setTools(later);
       })
       .catch(() => {
-        // Offline before the chunk was ever cached: the tabs show the first eight; the next opening tries again.
+        // Gone with a deployment, or offline before it was ever cached: like a
+        // page that cannot load. Until then the tabs show the first eight, and
+        // the next opening tries again.
         loading = null;
+        void recoverFromLoadFailure();
       });
     return () => {
       live = false;

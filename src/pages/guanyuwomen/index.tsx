@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
-import { forgetKeptHistory } from '../../settings/kept_history';
+import { eraseHistory } from '../../settings/kept_history';
 import { useSettingsStore } from '../../settings/key_feedback_context';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -30,7 +30,7 @@ export default function GuanyuwomenPage() {
 
   const clearAll = async () => {
     setConfirming(false);
-    await Promise.all([forgetKeptHistory().catch(() => {}), settings.clear().catch(() => {})]);
+    await Promise.all([eraseHistory().catch(() => {}), settings.clear().catch(() => {})]);
     showToast(CLEARED_TOAST);
     setUsage(await readStorageUsage());
   };
