@@ -119,7 +119,7 @@ test('reopening keeps the values and runs one timer only', async ({ page }) => {
 
   // The page opened third still ticks.
   await showTab(page, '世界时间');
-  const beijing = page.locator('.riqi__line').first();
+  const beijing = page.getByRole('list', { name: '中国时间' }).getByRole('listitem');
   const shown = await beijing.textContent();
   await expect(beijing).not.toHaveText(shown!, { timeout: 3000 });
 });
