@@ -5,6 +5,7 @@
 //   pages      pages/<screen>/; a page imports no other page's internals
 //              (another page's index, its page component, is fine)
 //   widgets    widgets/
+//   ui         ui/: the small building blocks that widgets and pages share
 //   shell      navigation/, settings/, platform/
 //   core       calculator/, conversion/, dates/, loan/, money/, numbers/:
 //              plain TypeScript, no preact, no lucide, nothing of the shell
@@ -19,9 +20,10 @@ const root = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'src'));
 const LAYERS = [
   { name: 'core', rank: 0, folders: ['calculator', 'conversion', 'dates', 'loan', 'money', 'numbers'] },
   { name: 'shell', rank: 1, folders: ['navigation', 'settings', 'platform'] },
-  { name: 'widgets', rank: 2, folders: ['widgets'] },
-  { name: 'pages', rank: 3, folders: ['pages'] },
-  { name: 'app', rank: 4, files: ['main.tsx', 'app.tsx', 'routes.ts', 'routes.test.ts'] },
+  { name: 'ui', rank: 2, folders: ['ui'] },
+  { name: 'widgets', rank: 3, folders: ['widgets'] },
+  { name: 'pages', rank: 4, folders: ['pages'] },
+  { name: 'app', rank: 5, files: ['main.tsx', 'app.tsx', 'routes.ts', 'routes.test.ts'] },
 ];
 // Packages only the shell may use: the core runs without the DOM.
 const UI_PACKAGES = /^(preact|lucide-preact)(\/|$)/;

@@ -5,8 +5,8 @@
 import { useEffect, useId, useReducer, useState } from 'preact/hooks';
 import { currentClock } from '../../platform/clock';
 import { DatePicker } from '../../widgets/date_picker';
-import { NumberField } from '../../widgets/number_field';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { NumberField } from '../../ui/number_field';
+import { PageScaffold } from '../../ui/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { calendarDateOf, localDayNumber, localMidnight } from '../../dates/calendar_date';
 import { intervalText, toggleDayCountSign } from '../../dates/date_texts';
