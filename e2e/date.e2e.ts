@@ -322,3 +322,21 @@ test.describe('the picker in the history', () => {
     await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
   });
 });
+
+test.describe('how dates are written', () => {
+  for (const typed of ['2024/1/1', '2024.1.1', '2024年1月1日']) {
+    test(`the picker takes ${typed}`, async ({ page }) => {
+      await openApp(page, '/riqijisuan');
+      const start = page.getByRole('button', { name: /^开始时间/ });
+      await pick(page, start, typed);
+      await expect(start).toContainText('公历 2024年01月01日');
+    });
+  }
+
+  test('world time lines carry 日 after the day', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-20T23:26:00+08:00') });
+    await openApp(page, '/riqijisuan');
+    await showTab(page, '世界时间');
+    await expect(page.getByRole('list', { name: '中国时间' })).toHaveText(/2026年12月20日 23:26:0\d/);
+  });
+});

@@ -15,7 +15,8 @@ let navigator: Navigator | null = null;
 // across a deployment already holds it when the old chunks are gone.
 const loadRecovery = lazyOnce(() => import('./page_load_recovery'));
 
-function recoverFromLoadFailure(): Promise<boolean> {
+/** Code of the app that could not be loaded: reload into a new deployment, or ask for the network. */
+export function recoverFromLoadFailure(): Promise<boolean> {
   return loadRecovery().then(
     (m) => m.recoverFromLoadFailure(),
     () => {

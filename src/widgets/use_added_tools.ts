@@ -1,6 +1,7 @@
 // The tools added after the first eight, for the home tabs, fetched once right after the first screen.
 
 import { useEffect, useState } from 'preact/hooks';
+import { recoverFromLoadFailure } from '../navigation/app_navigator';
 import { lazyOnce } from '../platform/lazy_once';
 import type { Tool } from './tool_list';
 
@@ -16,8 +17,10 @@ export function useAddedTools(): readonly Tool[] {
       (added) => {
         if (live) setTools(added);
       },
-      // Offline before the chunk was ever cached: the tabs show the first eight; the next opening tries again.
-      () => undefined,
+      // Gone with a deployment, or offline before it was ever cached: like a
+      // page that cannot load. Until then the tabs show the first eight, and
+      // the next opening tries again.
+      () => void recoverFromLoadFailure(),
     );
     return () => {
       live = false;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
-import { forgetKeptHistory } from '../../settings/kept_history';
 import { appSettings } from '../../settings/app_settings';
+import { eraseHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { type PackageLicense, readLicenses, readOfflineReady, readStorageUsage, storageText } from './about_facts';
@@ -29,7 +29,7 @@ export default function GuanyuwomenPage() {
 
   const clearAll = async () => {
     setConfirming(false);
-    await Promise.all([forgetKeptHistory().catch(() => {}), appSettings.clear().catch(() => {})]);
+    await Promise.all([eraseHistory().catch(() => {}), appSettings.clear().catch(() => {})]);
     showToast(CLEARED_TOAST);
     setUsage(await readStorageUsage());
   };

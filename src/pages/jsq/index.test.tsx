@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calculatorHistory, clearCalculatorHistory } from '../../calculator/history';
+import { calculatorHistory } from '../../calculator/history';
 import { MemorySoundPlayer, replaceSoundPlayer } from '../../platform/audio';
 import { type Clipboard, MemoryClipboard, replaceClipboard } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
@@ -37,7 +37,7 @@ beforeEach(() => {
     replaceSoundPlayer(sounds),
     replaceClipboard(clipboard),
   );
-  clearCalculatorHistory();
+  calculatorHistory.clear();
   forgetVisitAcceptance();
 });
 
@@ -159,7 +159,7 @@ describe('calculator view', () => {
   });
 
   it('renders only the history lines near the view, however long the history', async () => {
-    for (let i = 0; i < 10_000; i++) calculatorHistory.list.add(`${i}+0=${i}`);
+    for (let i = 0; i < 10_000; i++) calculatorHistory.add(`${i}+0=${i}`);
     await openTab();
     const items = screen.getAllByRole('listitem');
     expect(items.length).toBeLessThan(30);

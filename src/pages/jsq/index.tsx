@@ -2,7 +2,6 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
-import { historyKeeper } from '../../calculator/history_keeper';
 import { emptyExpr, type ExpressionState, handleKey } from '../../calculator/key_handler';
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
@@ -65,7 +64,7 @@ export default function JsqPage() {
       ).then(keepHistoryIfAccepted);
     }
     // The kept lines, once read, and restored ones bring the newest line into view.
-    const unsubscribe = historyKeeper.subscribe((event) => {
+    const unsubscribe = calculatorHistory.subscribe((event) => {
       if (event !== 'changed') scrollToken.current++;
       rebuild();
     });
@@ -77,7 +76,7 @@ export default function JsqPage() {
   }, []);
 
   const onReuse = useCallback((index: number) => {
-    const line = calculatorHistory.list.at(index);
+    const line = calculatorHistory.areaLineAt(index);
     if (!line) return;
     loadReuseCode().then(
       ({ lineResult, reuseResult }) => {

@@ -97,18 +97,18 @@ describe('the world time timer', () => {
     for (let i = 0; i < 3; i++) ensureWorldTimeTimer();
     expect(clock.timerCount).toBe(1);
     expect(riqiState().worldTimeTimerStarted).toBe(true);
-    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:09');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:09');
 
     let redraws = 0;
     const stop = onWorldTimeTick(() => redraws++);
     clock.advance(1000);
-    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:10');
-    expect(riqiState().worldTimes.x11time).toBe('2024年03月04 19:07:10');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:10');
+    expect(riqiState().worldTimes.x11time).toBe('2024年03月04日 19:07:10');
     expect(redraws).toBe(1);
 
     stop();
     clock.advance(2000);
     expect(redraws).toBe(1);
-    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:12');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:12');
   });
 });
