@@ -7,7 +7,7 @@ import { useEffect, useReducer, useState } from 'preact/hooks';
 import { calendarDateOf, localDayNumber, localMidnight } from '../../dates/calendar_date';
 import { currentClock } from '../../platform/clock';
 import { DatePicker } from '../../widgets/date_picker';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { IntervalTab } from './interval_tab';
 import { LunarTab } from './lunar_tab';
