@@ -3,14 +3,13 @@
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
-import { historyKeeper } from '../../calculator/history_keeper';
-import type { HistoryRecord } from '../../calculator/history_records';
+import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';
-import { useSettings, useSettingsStore } from '../../settings/key_feedback_context';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
+import { appSettings, useSettings } from '../../settings/app_settings';
 import { FONT_SCALES } from '../../settings/look';
 import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
@@ -33,7 +32,7 @@ const KEYPAD_BOTTOM_ROOM = 6;
 
 /** The menu shown: for a history line (its record) or for the current line (null). */
 interface OpenMenu {
-  record: HistoryRecord | null;
+  record: HistoryLine | null;
   anchor: HTMLElement;
 }
 
@@ -95,16 +94,15 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
   // A press that only types re-renders the current line: handing Preact the
   // same elements lets it skip the 22 keys and the history.
   const keypad = useMemo(() => <Keypad onKey={onKey} />, [onKey]);
-  const list = calculatorHistory.list;
   const onLineMenu = useCallback((index: number, anchor: HTMLElement) => {
-    const record = calculatorHistory.list.recordAt(index);
+    const record = calculatorHistory.lineAt(index);
     if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
   }, []);
-  const settings = useSettings();
-  const fontScale = FONT_SCALES[settings.fontSize];
-  const settingsStore = useSettingsStore();
+  const fontScale = FONT_SCALES[useSettings((s) => s.fontSize)];
+  const scientificKeys = useSettings((s) => s.scientificKeys);
+  const angle = useSettings((s) => s.angle);
   // Beyond a portrait phone the scientific keys are always there; on one, "科学" opens and closes them.
-  const science = !phone || settings.scientificKeys;
+  const science = !phone || scientificKeys;
   const [, setScienceLoaded] = useState(false);
   useEffect(() => {
     if (!science) return;
@@ -120,14 +118,14 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
   }, [science, onScienceShown]);
   const scienceBlock = useMemo(
     () =>
-      science && scientificBlock ? <scientificBlock.ScientificBlock onKey={onKey} angle={settings.angle} wide={!phone} /> : null,
-    [science, scientificBlock, onKey, settings.angle, phone],
+      science && scientificBlock ? <scientificBlock.ScientificBlock onKey={onKey} angle={angle} wide={!phone} /> : null,
+    [science, scientificBlock, onKey, angle, phone],
   );
   const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
   const historyArea = useMemo(
     () => (
       <HistoryArea
-        list={list}
+        history={calculatorHistory}
         lineHeight={lineHeight}
         width={historyWidth}
         scrollToken={scrollToken}
@@ -136,7 +134,7 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
         typeScale={typeScale}
       />
     ),
-    [list, historyKeeper.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
+    [calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
   );
   const currentLineMenu = useContextMenu((anchor) =>
     setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
@@ -172,14 +170,14 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
           <button
             type="button"
             class="jsq-display__science"
-            aria-expanded={settings.scientificKeys}
-            onClick={() => settingsStore.update({ scientificKeys: !settings.scientificKeys })}
+            aria-expanded={scientificKeys}
+            onClick={() => appSettings.update({ scientificKeys: !scientificKeys })}
           >
             科学
           </button>
         )}
         <div class={phone ? 'jsq-display__line jsq-display__line--beside-science' : 'jsq-display__line'} style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}>
-          {science && <span class="jsq-display__angle">{settings.angle === 'deg' ? 'Deg' : 'Rad'}</span>}
+          {science && <span class="jsq-display__angle">{angle === 'deg' ? 'Deg' : 'Rad'}</span>}
           <p class="jsq-display__error" role="status">
             {error}
           </p>

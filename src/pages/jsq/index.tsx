@@ -2,7 +2,6 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
-import { historyKeeper } from '../../calculator/history_keeper';
 import {
   type CalculatorExtras,
   emptyExpr,
@@ -12,10 +11,11 @@ import {
 } from '../../calculator/key_handler';
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
+import { lazyOnce } from '../../platform/lazy_once';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
-import { useSettingsStore } from '../../settings/key_feedback_context';
+import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
 import { runEffect } from './run_effect';
 import './jsq.css';
@@ -34,51 +34,30 @@ function loadReuseCode(): Promise<ReuseModule> {
 
 // What the first screen's code leaves out, fetched right after the first
 // paint: the calculator's own evaluation of any expression and the scientific
-// keys' typing. The scientific evaluator with its decimal library comes only
-// when an expression or a decimal places setting other than five needs it.
-type ExtrasModules = [typeof import('../../calculator/sizeyunsuan'), typeof import('../../calculator/scientific_typing')];
-type EvaluatorModule = typeof import('../../calculator/scientific');
-let extrasCode: Promise<ExtrasModules> | null = null;
-let extras: ExtrasModules | null = null;
-let evaluatorCode: Promise<EvaluatorModule> | null = null;
-let evaluator: EvaluatorModule | null = null;
-
-function loadExtras(): Promise<ExtrasModules> {
-  extrasCode ??= Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing')]).then(
-    (m) => (extras = m),
-    (error: unknown) => {
-      extrasCode = null;
-      throw error;
-    },
-  );
-  return extrasCode;
-}
-
-function loadEvaluator(): Promise<EvaluatorModule> {
-  // With the look of the line that says why "=" gave no result.
-  evaluatorCode ??= Promise.all([import('../../calculator/scientific'), import('./scientific_block.css')]).then(
-    ([m]) => (evaluator = m),
-    (error: unknown) => {
-      evaluatorCode = null;
-      throw error;
-    },
-  );
-  return evaluatorCode;
-}
+// keys' typing. The scientific evaluator with its decimal library (and the look
+// of the line that says why "=" gave no result) comes only when an expression
+// or a decimal places setting other than five needs it.
+const loadExtras = lazyOnce(() =>
+  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing')]),
+);
+const loadEvaluator = lazyOnce(() =>
+  Promise.all([import('../../calculator/scientific'), import('./scientific_block.css')]).then(([m]) => m),
+);
 
 const prefetchEvaluator = () => {
   loadEvaluator().catch(() => undefined);
 };
 
 function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
+  const extras = loadExtras.value;
   if (!extras) return undefined;
   const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }] = extras;
-  const loaded = evaluator;
+  const evaluator = loadEvaluator.value;
   return {
     sizeyunsuan: (e) => sizeyunsuan(e),
     typeScientificKey,
     lastKeyLength,
-    evaluateScientific: loaded ? (e, places) => loaded.evaluateScientific(e, places, angle) : undefined,
+    evaluateScientific: evaluator ? (e, places) => evaluator.evaluateScientific(e, places, angle) : undefined,
   };
 }
 
@@ -105,7 +84,6 @@ export default function JsqPage() {
   const expr = useRef<ExpressionState>(emptyExpr);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
-  const settings = useSettingsStore();
   const error = useRef<string | null>(null);
 
   useEffect(() => {
@@ -126,12 +104,12 @@ export default function JsqPage() {
       ).then(keepHistoryIfAccepted);
     }
     const needsEvaluator = () => {
-      if (settings.current.decimals !== 5) prefetchEvaluator();
+      if (appSettings.current.decimals !== 5) prefetchEvaluator();
     };
     needsEvaluator();
-    const unsubscribeSettings = settings.subscribe(needsEvaluator);
+    const unsubscribeSettings = appSettings.subscribe(needsEvaluator);
     // The kept lines, once read, and restored ones bring the newest line into view.
-    const unsubscribe = historyKeeper.subscribe((event) => {
+    const unsubscribe = calculatorHistory.subscribe((event) => {
       if (event !== 'changed') scrollToken.current++;
       rebuild();
     });
@@ -144,7 +122,7 @@ export default function JsqPage() {
   }, []);
 
   const onReuse = useCallback((index: number) => {
-    const line = calculatorHistory.list.at(index);
+    const line = calculatorHistory.areaLineAt(index);
     if (!line) return;
     loadReuseCode().then(
       ({ lineResult, reuseResult }) => {
@@ -159,7 +137,7 @@ export default function JsqPage() {
 
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {
     // The settings in force when "=" is pressed: a change applies to the next calculation.
-    const { decimals, angle } = settings.current;
+    const { decimals, angle } = appSettings.current;
     const before = expr.current;
     const result = handleKey(before, { keyText, keyCode }, decimals, calculatorExtras(angle));
     expr.current = result.state;
@@ -175,16 +153,16 @@ export default function JsqPage() {
       else if (effect.kind === 'needsEvaluator') loadEvaluator().then(again, () => showToast(LOAD_FAILED_TOAST));
       else runEffect(effect, scrollToken);
     }
-    if (!evaluator && !isPlainExpression(result.state.shownExpr)) prefetchEvaluator();
+    if (!loadEvaluator.value && !isPlainExpression(result.state.shownExpr)) prefetchEvaluator();
     if (result.state !== before || result.effects.length > 0 || hadError) rebuild();
-  }, [settings]);
+  }, []);
 
   const onAgree = async () => {
     setSaving(true);
     try {
       await consentStore.saveAcceptance();
       // Settings made before the acceptance are kept from now on.
-      void settings.save().catch(() => {});
+      void appSettings.save().catch(() => {});
     } catch {
       // Storage refused (private mode, disabled storage): use the calculator now, ask again next visit.
       showToast(CONSENT_NOT_SAVED_TOAST);

@@ -6,7 +6,7 @@
 import { useCallback, useState } from 'preact/hooks';
 import type { KeyCode } from '../../calculator/keys';
 import { scientificKeys, shownKey } from '../../calculator/scientific_keys';
-import { useKeyFeedback, useSettingsStore } from '../../settings/key_feedback_context';
+import { appSettings, useSettings } from '../../settings/app_settings';
 import { type GridKey, KeyButton, type OnKey } from './key_button';
 import './scientific_block.css';
 
@@ -24,16 +24,16 @@ interface ScientificBlockProps {
 }
 
 export function ScientificBlock({ onKey, angle, wide }: ScientificBlockProps) {
-  const { soundChoice, vibrationChoice } = useKeyFeedback();
-  const settings = useSettingsStore();
+  const soundChoice = useSettings((s) => s.soundChoice);
+  const vibrationChoice = useSettings((s) => s.vibrationChoice);
   const [second, setSecond] = useState(false);
   const press = useCallback<OnKey>(
     (keyText, keyCode) => {
       if (keyCode === 'second') setSecond((on) => !on);
-      else if (keyCode === 'angle') settings.update({ angle: settings.current.angle === 'deg' ? 'rad' : 'deg' });
+      else if (keyCode === 'angle') appSettings.update({ angle: appSettings.current.angle === 'deg' ? 'rad' : 'deg' });
       onKey(keyText, keyCode);
     },
-    [onKey, settings],
+    [onKey],
   );
   return (
     <div class={wide ? 'jsq-science jsq-science--rows' : 'jsq-science'}>
