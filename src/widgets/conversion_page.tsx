@@ -4,7 +4,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { asciiNumberText } from '../numbers/typing';
 import { showToast } from '../platform/toast';
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold } from '../ui/page_scaffold';
 import {
   applyUnitTextOutcome,
   type ConversionPageData,
@@ -16,7 +16,7 @@ import {
   type UnitTextOutcome,
 } from '../conversion/engine';
 import './conversion_page.css';
-import './inline_field.css';
+import '../ui/inline_field.css';
 
 interface ConversionPageProps {
   page: ConversionPageData;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
+import { appSettings } from '../../settings/app_settings';
 import { eraseHistory } from '../../settings/kept_history';
-import { useSettingsStore } from '../../settings/key_feedback_context';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import {
   type PackageLicense,
   readLicenses,
@@ -20,7 +20,6 @@ export const CLEAR_FAILED_TOAST = '清除失败，请重试';
 
 /** The app's name and version, whether it works offline, what it keeps on this device, and the licences it ships. */
 export default function GuanyuwomenPage() {
-  const settings = useSettingsStore();
   const [offline, setOffline] = useState<boolean | null>(null);
   const [usage, setUsage] = useState<StorageUsage | null | undefined>(undefined);
   const [licenses, setLicenses] = useState<readonly PackageLicense[] | null>(null);
@@ -40,7 +39,7 @@ export default function GuanyuwomenPage() {
     setConfirming(false);
     const [history, settingsCleared] = await Promise.all([
       eraseHistory().catch(() => false),
-      settings.clear().then(
+      appSettings.clear().then(
         () => true,
         () => false,
       ),

@@ -9,7 +9,7 @@ import type { BinBatch } from '../../calculator/history_records';
 import { showToast } from '../../platform/toast';
 import { keepHistoryIfAccepted, useCalculatorHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import './huishou.css';
 
 /** Lines shown for each batch; the count says how many more it holds. */

@@ -7,7 +7,7 @@ import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';
-import { useSettings } from '../../settings/key_feedback_context';
+import { useSettings } from '../../settings/app_settings';
 import { FONT_SCALES } from '../../settings/look';
 import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
@@ -85,7 +85,7 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
     const record = calculatorHistory.lineAt(index);
     if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
   }, []);
-  const fontScale = FONT_SCALES[useSettings().fontSize];
+  const fontScale = FONT_SCALES[useSettings((s) => s.fontSize)];
   const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
   const historyArea = useMemo(
     () => (

@@ -2,15 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculatorHistory } from '../../calculator/history';
-import { MemorySoundPlayer, replaceSoundPlayer } from '../../platform/audio';
-import { type Clipboard, MemoryClipboard, replaceClipboard } from '../../platform/clipboard';
+import { replaceSoundPlayer } from '../../platform/audio';
+import { type Clipboard, replaceClipboard } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
-import { MemoryKeyValueStore, replaceKeyValueStore } from '../../platform/key_value_store';
-import { MemoryToast, replaceToastSink } from '../../platform/toast';
+import { replaceKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { MemoryToast } from '../../platform/memory_toast';
+import { replaceToastSink } from '../../platform/toast';
 import { forgetVisitAcceptance } from '../../settings/consent';
-import type { KeyFeedback } from '../../settings/key_feedback';
-import { KeyFeedbackProvider, useKeyFeedbackOnce } from '../../settings/key_feedback_context';
+import { appSettings } from '../../settings/app_settings';
 import JsqPage from './index';
+import { MemoryClipboard } from './memory_clipboard';
+import { MemorySoundPlayer } from './memory_sound_player';
 
 vi.mock('../../platform/exit', () => ({ exitApp: vi.fn() }));
 vi.mock('../../navigation/app_navigator', () => ({ openByName: vi.fn() }));
@@ -48,19 +51,9 @@ afterEach(() => {
   vi.mocked(exitApp).mockClear();
 });
 
-let feedback: KeyFeedback;
-function Probe() {
-  feedback = useKeyFeedbackOnce()();
-  return null;
-}
-
 async function openTab() {
-  const view = render(
-    <KeyFeedbackProvider>
-      <Probe />
-      <JsqPage />
-    </KeyFeedbackProvider>,
-  );
+  appSettings.reset();
+  const view = render(<JsqPage />);
   // Let the consent read complete, and the dialog's code arrive where the read asks for it.
   await act(async () => {
     await import('./consent_dialog');
@@ -183,8 +176,7 @@ describe('calculator view', () => {
     key('1');
     expect(sounds.played).toEqual([]);
     act(() => {
-      feedback.setSoundChoice(3);
-      feedback.setVibrationChoice(1);
+      appSettings.update({ soundChoice: 3, vibrationChoice: 1 });
     });
     key('计算器');
     expect(sounds.played).toEqual(['static/mp3/tishiyin3.mp3', 'static/mp3/zhendong.wav']);
@@ -199,7 +191,7 @@ describe('physical keyboard', () => {
 
   it('types, evaluates, deletes and clears like the keys, with their feedback', async () => {
     await openTab();
-    act(() => feedback.setSoundChoice(2));
+    act(() => appSettings.update({ soundChoice: 2 }));
     type('1', '2', '*', '3', 'Enter');
     await act(async () => undefined);
     expect(currentLine()).toBe('36');
