@@ -321,6 +321,22 @@ describe('two windows on one device', () => {
     expect(lineTexts(right)).toEqual(['a=1', 'b=2']);
   });
 
+  it('a window that missed the other’s restore and restores too reads the device again: the lines once', async () => {
+    const { left, right, device } = await twoWindows((d) => {
+      d.lines = [{ key: 1, text: 'kept=1' }];
+      d.batches = [{ key: 1, clearedAt: NOW, lines: ['a=1'] }];
+    });
+    (right as unknown as { unwatch: () => void }).unwatch();
+    left.restore(left.batches[0]!);
+    await left.settled();
+    right.restore(right.batches[0]!);
+    right.add('b=2');
+    await right.settled();
+    expect(device.lines.map((l) => l.text)).toEqual(['kept=1', 'a=1', 'b=2']);
+    expect(lineTexts(right)).toEqual(['kept=1', 'a=1', 'b=2']);
+    expect(binTexts(right)).toEqual([]);
+  });
+
   it('"C" in both windows makes one batch, which both bins show', async () => {
     const { left, right, device } = await twoWindows((d) => {
       d.lines = [

@@ -44,7 +44,19 @@ async function load(state: HistoryState, store: HistoryStore, now: number): Prom
   const kept = await store.load(now - BIN_KEEP_DAYS * DAY_MS, now);
   state.loaded = true;
   state.generation = kept.mark?.generation ?? null;
-  const keptLines: HistoryLine[] = kept.lines.map((l) => ({ text: l.text, key: l.key, takes: null, place: 'history', since: now }));
+  // What changes not written yet delete or take stays out.
+  const takenLines = new Set(state.orphanLines);
+  const takenBatches = new Set(state.deletedBatches);
+  const noteSource = (line: HistoryLine) => {
+    const source = sourceOf(line);
+    if (source && 'line' in source) takenLines.add(source.line);
+    else if (source) takenBatches.add(source.batch);
+  };
+  state.lines.forEach(noteSource);
+  for (const batch of state.batches) if (batch.key === null) batch.lines.forEach(noteSource);
+  const keptLines: HistoryLine[] = kept.lines
+    .filter((l) => !takenLines.has(l.key))
+    .map((l) => ({ text: l.text, key: l.key, takes: null, place: 'history', since: now }));
   const clearing = state.clearedBeforeLoad;
   state.clearedBeforeLoad = null;
   if (clearing && !clearing.gone) {
@@ -53,7 +65,7 @@ async function load(state: HistoryState, store: HistoryStore, now: number): Prom
   } else {
     state.lines = [...keptLines, ...state.lines];
   }
-  const keptBatches = kept.batches.map((b) => batchFromDevice(b, now));
+  const keptBatches = kept.batches.filter((b) => !takenBatches.has(b.key)).map((b) => batchFromDevice(b, now));
   state.batches = [...keptBatches, ...state.batches];
   return keptLines.length > 0 || keptBatches.length > 0;
 }
@@ -140,7 +152,27 @@ async function write(state: HistoryState, store: HistoryStore): Promise<boolean>
   if (result.changes.trimmedThrough !== null) {
     removeLines(state, (line) => line.key !== null && line.key <= result.changes.trimmedThrough!);
   }
+  // Another window got there first: this one's view is behind the device.
+  if ([...result.batchKeys, ...result.lineKeys].includes(null)) {
+    rereadDevice(state);
+    return true;
+  }
   return false;
+}
+
+/** Drops what was read from the device, to read it again; changes not written yet stay. */
+function rereadDevice(state: HistoryState): void {
+  state.lines = state.lines.filter((line) => {
+    if (line.key === null) return true;
+    line.place = 'gone';
+    return false;
+  });
+  state.batches = state.batches.filter((batch) => {
+    if (batch.key === null) return true;
+    batch.gone = true;
+    return false;
+  });
+  state.loaded = false;
 }
 
 function retakeFromBatch(state: HistoryState, lineKeys: ReadonlySet<number>, batchKey: number): boolean {
