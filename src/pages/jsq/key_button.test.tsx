@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { equalsKeys, mainKeys, topRowKeys, zeroAndPointKeys } from '../../calculator/keys';
-import { MemorySoundPlayer, type SoundPlayer, replaceSoundPlayer } from '../../platform/audio';
+import { type SoundPlayer, replaceSoundPlayer } from '../../platform/audio';
+import { MemorySoundPlayer } from './memory_sound_player';
 import { KeyButton } from './key_button';
 
 beforeAll(() => {

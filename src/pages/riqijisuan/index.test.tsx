@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, replaceClock } from '../../platform/clock';
+import { replaceClock } from '../../platform/clock';
+import { ManualClock } from './manual_clock';
 import RiqijisuanPage from './index';
 import { resetRiqiState } from './riqi_state';
 
@@ -101,7 +102,7 @@ describe('RiqijisuanPage', { timeout: 60_000 }, () => {
     render(<RiqijisuanPage />);
     tab('公历转农历');
     pick(screen.getByRole('button', { name: /^公历（阳历）/ }), '1900-01-30');
-    expect(status('农历（阴历）')).toBe('超出可换算范围（1900年1月31日至2050年1月22日）');
+    expect(status('农历（阴历）')).toBe('超出可换算范围（1900年1月31日至2100年12月31日）');
     tab('日期间隔');
     fireEvent.click(screen.getByRole('button', { name: /^开始时间/ }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
