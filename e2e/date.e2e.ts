@@ -50,8 +50,10 @@ test('dates typed into the picker on each tab', async ({ page }) => {
   await showTab(page, '公历转农历');
   await pick(page, page.getByRole('button', { name: /^公历（阳历）/ }), '2023-01-21');
   await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('虎年 农历 2022年十二月三十');
+  await pick(page, page.getByRole('button', { name: /^公历（阳历）/ }), '2060-06-15');
+  await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('龙年 农历 2060年五月十七');
   await pick(page, page.getByRole('button', { name: /^公历（阳历）/ }), '1900-01-01');
-  await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('超出可换算范围（1900年1月31日至2050年1月22日）');
+  await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('超出可换算范围（1900年1月31日至2100年12月31日）');
   // Longer than the box: all of it shows, on a second line.
   expect(await page.getByRole('status', { name: '农历（阴历）' }).evaluate(textFitsBox)).toBe(true);
 
@@ -117,7 +119,7 @@ test('reopening keeps the values and runs one timer only', async ({ page }) => {
 
   // The page opened third still ticks.
   await showTab(page, '世界时间');
-  const beijing = page.locator('.riqi__line').first();
+  const beijing = page.getByRole('list', { name: '中国时间' }).getByRole('listitem');
   const shown = await beijing.textContent();
   await expect(beijing).not.toHaveText(shown!, { timeout: 3000 });
 });

@@ -5,7 +5,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hook
 import { asciiNumberText } from '../numbers/typing';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold } from '../ui/page_scaffold';
 import {
   applyUnitTextOutcome,
   type ConversionPageData,
@@ -17,7 +17,7 @@ import {
   type UnitTextOutcome,
 } from '../conversion/engine';
 import './conversion_page.css';
-import './inline_field.css';
+import '../ui/inline_field.css';
 
 interface ConversionPageProps {
   page: ConversionPageData;

@@ -14,13 +14,14 @@ import {
 } from '../dates/calendar_date';
 import { useBackCloses } from '../navigation/use_back_closes';
 import { formats } from './date_captions';
-import { NumberField } from './number_field';
+import { NumberField } from '../ui/number_field';
 import './date_picker.css';
 import { checkTypedDate, type EntryError } from './date_picker_entry';
 import { MonthSteps, type MonthView } from './date_picker_steps';
 import { DayGrid, focusTabbableDay } from './day_grid';
-import { cycleTab, useFocusTrap } from './focus_trap';
-import { useToolkitTexts } from './toolkit_texts';
+import { cycleTab } from '../ui/modal';
+import { useFocusTrap } from './focus_trap';
+import { useControlTexts } from '../ui/control_texts';
 import { YearList } from './year_list';
 
 export interface DatePickerProps {
@@ -50,7 +51,7 @@ function errorMessage(error: EntryError, first: CalendarDate, last: CalendarDate
 }
 
 export function DatePicker({ initial, first: firstDate, last: lastDate, onClose }: DatePickerProps) {
-  const texts = useToolkitTexts();
+  const texts = useControlTexts();
   const first = localCalendarDate(firstDate);
   const last = localCalendarDate(lastDate);
   const today = localCalendarDate(initial);

@@ -29,8 +29,8 @@ import { currentQuery, openByName, replaceQuery } from '../../navigation/app_nav
 import { asciiNumberText } from '../../numbers/typing';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
-import { NumberField } from '../../widgets/number_field';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { NumberField } from '../../ui/number_field';
+import { PageScaffold } from '../../ui/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { Switch } from '../../widgets/switch';
 import './daikuanjisuan.css';

@@ -26,10 +26,13 @@ export function DateBox({ label, text, onOpen }: { label: string; text: string; 
 }
 
 const DATE_IN_TEXT = /(-?\d+年\d{1,2}月\d{1,2}日)/;
+// "上一个 大雪 12月7日 · 下一个 冬至 12月22日": each side of the dot whole.
+const PARTS_IN_TEXT = /((?:上|下)一个 \S+ \d{1,2}月\d{1,2}日)/;
 
-/** A result's text with each date kept on one line, should the text need two. */
+/** A result's text with each date (and each named term with its date) kept on one line, should the text need two. */
 function wholeDates(text: string) {
-  return text.split(DATE_IN_TEXT).map((part, i) =>
+  const pattern = PARTS_IN_TEXT.test(text) ? PARTS_IN_TEXT : DATE_IN_TEXT;
+  return text.split(pattern).map((part, i) =>
     i % 2 === 1 ? (
       <span key={i} class="riqi__whole">
         {part}

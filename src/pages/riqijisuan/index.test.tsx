@@ -101,7 +101,7 @@ describe('RiqijisuanPage', { timeout: 60_000 }, () => {
     render(<RiqijisuanPage />);
     tab('公历转农历');
     pick(screen.getByRole('button', { name: /^公历（阳历）/ }), '1900-01-30');
-    expect(status('农历（阴历）')).toBe('超出可换算范围（1900年1月31日至2050年1月22日）');
+    expect(status('农历（阴历）')).toBe('超出可换算范围（1900年1月31日至2100年12月31日）');
     tab('日期间隔');
     fireEvent.click(screen.getByRole('button', { name: /^开始时间/ }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

@@ -7,12 +7,12 @@ import { useEffect, useReducer, useState } from 'preact/hooks';
 import { calendarDateOf, localDayNumber, localMidnight } from '../../dates/calendar_date';
 import { currentClock } from '../../platform/clock';
 import { DatePicker } from '../../widgets/date_picker';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { IntervalTab } from './interval_tab';
 import { LunarTab } from './lunar_tab';
 import { ReckoningTab } from './reckoning_tab';
-import { ensureWorldTimeTimer, onWorldTimeTick } from './riqi_state';
+import { ensureWorldTimeTimer, onRedraw } from './riqi_state';
 import { WorldTimeTab } from './world_time_tab';
 import './riqijisuan.css';
 
@@ -33,7 +33,7 @@ export default function RiqijisuanPage() {
   const [picker, setPicker] = useState<ShownPicker | null>(null);
 
   // Only a shown page is redrawn by the ticks.
-  useEffect(() => onWorldTimeTick(() => redraw(undefined)), []);
+  useEffect(() => onRedraw(() => redraw(undefined)), []);
 
   const openPicker = (apply: (date: Date) => void) => {
     const today = localDayNumber(currentClock().now());

@@ -1,6 +1,6 @@
 import { useId, useState } from 'preact/hooks';
 import { toggleDayCountSign } from '../../dates/date_texts';
-import { NumberField } from '../../widgets/number_field';
+import { NumberField } from '../../ui/number_field';
 import { DateBox, type OpenPicker, ResultBox } from './date_boxes';
 import { editDayCount, riqiState, setReckonStart } from './riqi_state';
 

@@ -12,7 +12,7 @@ import './inline_field.css';
 
 type InputAttributes = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onInput' | 'type' | 'ref'>;
 
-interface NumberFieldProps extends InputAttributes {
+export interface NumberFieldProps extends InputAttributes {
   value: string;
   /** The field's ASCII text after a user edit; `field` is there to correct the text or the caret at once. */
   onText(text: string, field: HTMLInputElement): void;
