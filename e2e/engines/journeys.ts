@@ -1,7 +1,6 @@
-// The user journeys every engine must get through, from a fresh profile, in
-// one browser session with a new tab for each journey: the profile carries over
-// from one journey to the next as it does for a real user, so the consent comes
-// first and offline comes last.
+// The user journeys every engine must get through, each in a browser of its
+// own with a fresh profile, so that none depends on what another left behind
+// (a stored consent, a picker's history entry, a service worker).
 // After each journey the engine must have reported no console error, no CSP
 // violation and no request to another origin.
 
@@ -20,14 +19,12 @@ const outDir = process.env.ENGINES_OUT || 'dist-engines';
 
 const CONSENT = '温馨提示';
 
-/** Opens `path` with the consent given, whichever journey ran before. */
+/** Opens `path` with the consent given, as it is after a user's first visit. */
 async function openApp(screen: Screen, path: string): Promise<void> {
   const { engine } = screen;
   await engine.goto(path);
-  if ((await engine.evaluate<string | null>("localStorage.getItem('yinsiYN')")) !== 'bushinull') {
-    await engine.evaluate("localStorage.setItem('yinsiYN', 'bushinull')");
-    await engine.reload();
-  }
+  await engine.evaluate("localStorage.setItem('yinsiYN', 'bushinull')");
+  await engine.reload();
 }
 
 async function pickDate(screen: Screen, box: string, typed: string): Promise<void> {
@@ -43,29 +40,25 @@ async function pickDate(screen: Screen, box: string, typed: string): Promise<voi
 
 export function journeys({ engine: engineName, port, open }: Setup): void {
   describe(`${engineName}: user journeys`, () => {
-    let server: AppServer;
-    let engine: Engine;
-    let screen: Screen;
+    let server: AppServer | null = null;
 
     before(async () => {
       server = await serveApp(outDir, port);
-      engine = await open(server.origin);
-      screen = new Screen(engine);
     });
     after(async () => {
-      await engine?.close();
       await server?.stop();
     });
 
-    let journeysRun = 0;
     function journey(name: string, run: (screen: Screen) => Promise<void>): void {
       it(name, async () => {
-        // A new tab for each journey: the history a journey leaves (a picker's
-        // entry still being popped, say) must not steer the next one.
-        if (journeysRun++ > 0) await engine.freshTab();
-        await engine.problems();
-        await run(screen);
-        await expectNoProblems(engine);
+        server ??= await serveApp(outDir, port);
+        const engine = await open(server.origin);
+        try {
+          await run(new Screen(engine));
+          await expectNoProblems(engine);
+        } finally {
+          await engine.close();
+        }
       });
     }
 
@@ -316,7 +309,8 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       await s.engine.reload();
       const controlled = () => s.engine.evaluate<boolean>('Boolean(navigator.serviceWorker.controller)');
       assert.equal(await waitFor(controlled, Boolean), true, `${s.engine.name}: the service worker controls the page`);
-      await server.stop();
+      await server!.stop();
+      server = null;
       await s.engine.goto('/huilvjisuan');
       await s.get('heading', '汇率转换');
       await s.engine.reload();
