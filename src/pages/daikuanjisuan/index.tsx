@@ -35,6 +35,7 @@ import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { Switch } from '../../widgets/switch';
 import './daikuanjisuan.css';
 import { runLoanInBackground } from './loan_background';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const METHODS = [LoanMethod.EqualInstalment, LoanMethod.EqualPrincipal] as const;
 const LABELS = ['等额本息', '等额本金'] as const;
@@ -299,6 +300,7 @@ function LoanPanel({ tab, form, onEdit, onCancel, onSchedule, onShare }: LoanPan
   const fields: readonly FieldSpec<string>[] = form === 'plain' ? PLAIN_FIELDS : COMBINATION_FIELDS;
   const texts = shown as unknown as Readonly<Record<string, string>>;
   const computing = tab.running === form;
+  const group = useDigitGrouping();
 
   const hasFigures = shown.figures.some(([, value]) => value !== NO_FIGURE);
   return (
@@ -328,7 +330,7 @@ function LoanPanel({ tab, form, onEdit, onCancel, onSchedule, onShare }: LoanPan
           本息总额
         </span>
         <output class="daikuanjisuan__result" aria-labelledby={`${id}-total`} aria-busy={computing}>
-          {shown.result}
+          {group(shown.result)}
         </output>
         <span class="daikuanjisuan__unit">元</span>
       </div>
@@ -350,7 +352,7 @@ function LoanPanel({ tab, form, onEdit, onCancel, onSchedule, onShare }: LoanPan
           <div class="daikuanjisuan__figure" key={label}>
             <dt id={`${id}-${label}`}>{label}</dt>
             <dd>
-              <output aria-labelledby={`${id}-${label}`}>{value}</output>
+              <output aria-labelledby={`${id}-${label}`}>{group(value)}</output>
               <span class="daikuanjisuan__figure-unit">元</span>
             </dd>
           </div>

@@ -18,6 +18,7 @@ import { Switch } from '../../widgets/switch';
 import './huankuanjihua.css';
 import { ScheduleTable } from './schedule_table';
 import { YearlyChart } from './yearly_chart';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const PATH = '/huankuanjihua';
 const METHOD_NAMES: Readonly<Record<LoanMethod, string>> = {
@@ -114,6 +115,7 @@ function Plan({ opened, inputs, base }: PlanProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
   const amountFen = base.schedule.totals.principal;
+  const group = useDigitGrouping();
   const outcome = shown.prepayment;
   const kinds = inputs.kinds.length > 1 ? '组合贷款' : inputs.kinds[0] === 'fund' ? '公积金贷款' : '';
   const term = base.months % 12 === 0 ? `${base.months / 12}年` : `${base.months}个月`;
@@ -127,15 +129,15 @@ function Plan({ opened, inputs, base }: PlanProps) {
         <dl class="huankuanjihua__totals">
           <div>
             <dt>贷款金额</dt>
-            <dd>{fenText(amountFen)}</dd>
+            <dd>{group(fenText(amountFen))}</dd>
           </div>
           <div>
             <dt>利息合计</dt>
-            <dd>{fenText(shown.schedule.totals.interest)}</dd>
+            <dd>{group(fenText(shown.schedule.totals.interest))}</dd>
           </div>
           <div>
             <dt>还款合计</dt>
-            <dd>{fenText(shown.schedule.totals.payment)}</dd>
+            <dd>{group(fenText(shown.schedule.totals.payment))}</dd>
           </div>
         </dl>
       </section>
@@ -194,14 +196,14 @@ function Plan({ opened, inputs, base }: PlanProps) {
           <div>
             <dt id={`${id}-saved`}>节省利息</dt>
             <dd>
-              <output aria-labelledby={`${id}-saved`}>{outcome ? fenText(outcome.savedInterest) : '—'}</output> 元
+              <output aria-labelledby={`${id}-saved`}>{outcome ? group(fenText(outcome.savedInterest)) : '—'}</output> 元
             </dd>
           </div>
           {texts.mode === 'reduce' ? (
             <div key="reduce">
               <dt id={`${id}-payment`}>新月供</dt>
               <dd>
-                <output aria-labelledby={`${id}-payment`}>{outcome ? fenText(outcome.newPayment) : '—'}</output> 元
+                <output aria-labelledby={`${id}-payment`}>{outcome ? group(fenText(outcome.newPayment)) : '—'}</output> 元
               </dd>
             </div>
           ) : (

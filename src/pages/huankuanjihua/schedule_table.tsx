@@ -8,6 +8,7 @@
 import { Component } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { fenText, type ScheduleRow, type ScheduleTotals } from '../../loan/schedule';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const ROW_HEIGHT = 36;
 /**
@@ -44,6 +45,8 @@ interface RowProps {
   row: ScheduleRow | null;
   totals: ScheduleTotals;
   yearly: boolean;
+  /** The shown text of a figure ("数字分组"). */
+  group: (text: string) => string;
 }
 
 /**
@@ -53,10 +56,10 @@ interface RowProps {
 class Row extends Component<RowProps> {
   override shouldComponentUpdate(next: RowProps) {
     const now = this.props;
-    return next.index !== now.index || next.row !== now.row || next.totals !== now.totals || next.yearly !== now.yearly;
+    return next.index !== now.index || next.row !== now.row || next.totals !== now.totals || next.yearly !== now.yearly || next.group !== now.group;
   }
 
-  override render({ index, row, totals, yearly }: RowProps) {
+  override render({ index, row, totals, yearly, group }: RowProps) {
     const cells = row
       ? cellsOf(row, yearly)
       : ['合计', fenText(totals.payment), fenText(totals.principal), fenText(totals.interest), ''];
@@ -69,7 +72,7 @@ class Row extends Component<RowProps> {
       >
         {cells.map((text, c) => (
           <div key={COLUMNS[c]} role="cell" class="schedule__cell">
-            {text}
+            {group(text)}
           </div>
         ))}
       </div>
@@ -78,6 +81,7 @@ class Row extends Component<RowProps> {
 }
 
 export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProps) {
+  const group = useDigitGrouping();
   const body = useRef<HTMLDivElement>(null);
   const count = rows.length + 1; // and the 合计 row
   const [range, setRange] = useState({ start: 0, end: 0 });
@@ -117,13 +121,13 @@ export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProp
 
   // Columns as wide as their longest text, so no figure is ever cut.
   const widest = [totals.payment, totals.principal, totals.interest, rows[0]?.remaining ?? 0]
-    .map((fen) => fenText(fen).length)
+    .map((fen) => group(fenText(fen)).length)
     .reduce((a, b) => Math.max(a, b), 4);
 
   const built: preact.JSX.Element[] = [];
   // A range from before the rows changed may run past their new end.
   for (let i = range.start; i < Math.min(range.end, count); i++) {
-    built.push(<Row key={i} index={i} row={i < rows.length ? rows[i] : null} totals={totals} yearly={yearly} />);
+    built.push(<Row key={i} index={i} row={i < rows.length ? rows[i] : null} totals={totals} yearly={yearly} group={group} />);
   }
 
   return (
