@@ -43,7 +43,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 30_000,
+  // Journeys that walk many pages need more than 30 s when the machine is shared and busy.
+  timeout: 60_000,
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 5'],

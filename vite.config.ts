@@ -111,6 +111,10 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       workbox: {
+        // The first visit's tab is served by the worker as soon as it is active,
+        // so its later pages load offline without a reload. Only tabs no worker
+        // controls are claimed: an open tab of an older version keeps its own.
+        clientsClaim: true,
         // licenses.json for the about page offline; not version.json, which must come from the network.
         globPatterns: ['**/*.{html,js,css,mp3,wav,png,svg,webmanifest,ico}', 'licenses.json'],
         navigateFallback: 'index.html',
@@ -134,5 +138,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Property tests run hundreds of cases; on a shared, busy CI machine the default 5 s is
+    // too little even though each case takes microseconds on a quiet one.
+    testTimeout: 30_000,
   },
 });

@@ -1,28 +1,60 @@
-// The calculator's first load: the HTML, CSS and JS that index.html pulls in
-// before anything else, gzip-compressed, against the 28 KB budget. Sound and
-// image assets are not counted; page chunks load on first opening.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// The calculator's first load (see first_load.ts), gzip-compressed, against
+// its 20 KB budget, beside the previous release's; then the scripts' bytes
+// by the module they came from, read from the source maps, for both.
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { attribute, FIRST_LOAD_BUDGET, firstLoadFiles } from './first_load';
+import { buildNow, buildPrevious } from './serve';
 
-const BUDGET = 28 * 1024;
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'first-load');
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(2).padStart(6)} KB`;
 
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const referenced = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
-const files = ['index.html', ...new Set(referenced)];
-let total = 0;
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(outDir, file))).length;
-  total += size;
-  console.log(`${file.padEnd(40)} ${(size / 1024).toFixed(1).padStart(6)} KB gzip`);
+interface Measured {
+  total: number;
+  files: string[];
+  modules: Map<string, { raw: number; gzip: number }>;
 }
-const ok = total <= BUDGET;
-console.log(`first load: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB) ${ok ? 'OK' : 'OVER BUDGET'}`);
+
+function measure(outDir: string): Measured {
+  const loaded = firstLoadFiles(outDir);
+  const modules = new Map<string, { raw: number; gzip: number }>();
+  for (const { file, gzip } of loaded) {
+    if (!file.endsWith('.js') || !file.startsWith('assets/')) {
+      modules.set(file.replace(/-[\w-]{8}\./, '.'), { raw: 0, gzip });
+      continue;
+    }
+    for (const m of attribute(join(outDir, file))) {
+      const sum = modules.get(m.module) ?? { raw: 0, gzip: 0 };
+      modules.set(m.module, { raw: sum.raw + m.raw, gzip: sum.gzip + m.gzip });
+    }
+  }
+  return {
+    total: loaded.reduce((s, f) => s + f.gzip, 0),
+    files: loaded.map((f) => `${f.file.padEnd(34)} ${kb(f.gzip)}`),
+    modules,
+  };
+}
+
+const now = measure(buildNow('first-load', true));
+const built = buildPrevious('first-load', true);
+const previous = typeof built === 'string' ? built : measure(built.outDir);
+
+console.log('files of the first load, gzip:');
+for (const line of now.files) console.log(`  ${line}`);
+console.log(`\nby module, gzip (${'unmapped'} is the bundler's own code: chunk map, preload helper):`);
+console.log(`  ${'module'.padEnd(44)} ${'now'.padStart(9)}  ${'previous'.padStart(9)}`);
+const names = new Set([...now.modules.keys(), ...(typeof previous === 'string' ? [] : previous.modules.keys())]);
+const rows = [...names].map((name) => ({
+  name,
+  now: now.modules.get(name)?.gzip ?? 0,
+  before: typeof previous === 'string' ? 0 : (previous.modules.get(name)?.gzip ?? 0),
+}));
+rows.sort((a, b) => Math.max(b.now, b.before) - Math.max(a.now, a.before));
+for (const row of rows) {
+  console.log(`  ${row.name.padEnd(44)} ${row.now ? kb(row.now) : '        –'}  ${row.before ? kb(row.before) : '        –'}`);
+}
+if (typeof previous === 'string') console.log(previous);
+else console.log(`\nprevious release: ${kb(previous.total)} gzip`);
+const ok = now.total <= FIRST_LOAD_BUDGET;
+console.log(
+  `first load: ${kb(now.total)} gzip, ${(now.total / FIRST_LOAD_BUDGET).toFixed(2)}x the budget of ${FIRST_LOAD_BUDGET / 1024} KB: ${ok ? 'within budget' : 'over budget'}`,
+);
 process.exit(ok ? 0 : 1);

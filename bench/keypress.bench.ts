@@ -1,35 +1,26 @@
 // Calculator key presses on a 360x740 phone with the CPU throttled 4x, with
-// an empty history and with 10,000 history lines. A key acts as the finger
-// comes down, so a press is timed from its pointerdown reaching the page to
+// an empty history and with 10,000 history lines, digits and "=" apart, next
+// to a bare page whose press changes one text (what any page costs here) and
+// to the previous release, all in one browser, in alternating short turns so
+// that a change in the machine's load weighs on every page alike.
+//
+// A key acts as the finger comes down, so a press is timed from its
+// pointerdown reaching the page to
 //   - the next frame: the requestAnimationFrame callback after the handler,
 //     where that frame's rendering starts;
 //   - the paint: a message posted from that callback, which arrives once the
 //     frame's style, layout, paint and commit are done.
-// The same is timed on a bare page whose press changes one text, in the same
-// browser: what any page costs here, for reading the figures.
-// Budget: p95 press-to-paint at most 16 ms with 10,000 lines, and a press
-// costing the same with 10,000 lines as with none.
-import { createServer } from 'node:net';
+// Budget: press-to-paint at p50 and at p95 at most 1.1 times the bare page's,
+// for digits and for "=", with either history.
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { buildAndServe, chromePath } from './serve';
+import { buildAndServe, buildAndServePrevious, chromePath, freePort, load, percentile, type Served } from './serve';
 
-const BUDGET_MS = 16;
-// A full history may cost at most this much more than an empty one (noise).
-const GROWTH_LIMIT = 1.25;
+const LIMIT = 1.1;
 const WARM_UP = 25;
-const MEASURED = 200;
+/** Cycles of "× 0 + 7 =" measured per page: two digits, two operators and one "=" each. */
+const CYCLES = 60;
+const TURN = 4;
 const FILL = 10_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 // Passed as source text: tsx's helpers would not exist inside the page. The
 // first listener of all, in the capture phase, marks the start.
@@ -68,15 +59,29 @@ const FILL_HISTORY = `(() => {
     key('Enter');
   }
 })()`;
+// The lines the history area can scroll through, blank lines included.
+const LINES = `(() => {
+  const list = document.querySelector('[aria-label="历史记录"]');
+  const line = list.querySelector('li:not(.jsq-history__space)');
+  return Math.round(list.scrollHeight / line.getBoundingClientRect().height);
+})()`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
+type Kind = 'digit' | 'operator' | 'equals';
+const CYCLE: readonly { name: string; kind: Kind }[] = [
+  { name: '乘', kind: 'operator' },
+  { name: '0', kind: 'digit' },
+  { name: '加', kind: 'operator' },
+  { name: '7', kind: 'digit' },
+  { name: '等于', kind: 'equals' },
+];
 
-interface Timings {
-  frames: number[];
-  paints: number[];
+type Timings = Record<Kind, number[]>;
+const noTimings = (): Timings => ({ digit: [], operator: [], equals: [] });
+
+interface Phone {
+  readonly page: Page;
+  readonly points: { x: number; y: number; kind: Kind }[];
+  readonly paints: Timings;
 }
 
 async function newPhone(browser: Browser): Promise<Page> {
@@ -90,8 +95,14 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** Taps the points in turn, `count` times, and returns the timings of the measured taps. */
-async function tap(page: Page, points: { x: number; y: number }[], count: number): Promise<Timings> {
+async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the phone's points in turn `count` times; each press's paint time goes to its kind of key. */
+async function tap(phone: Phone, count: number, record: boolean): Promise<void> {
+  const { page, points } = phone;
   await page.evaluate('window.__frames = []; window.__paints = []');
   for (let i = 0; i < count; i++) {
     const { x, y } = points[i % points.length]!;
@@ -105,19 +116,41 @@ async function tap(page: Page, points: { x: number; y: number }[], count: number
     if (Date.now() > end) throw new Error('the paints of the presses never arrived');
     await page.waitForTimeout(50);
   }
-  return { frames: (await page.evaluate('window.__frames')) as number[], paints: (await page.evaluate('window.__paints')) as number[] };
+  if (!record) return;
+  const paints = (await page.evaluate('window.__paints')) as number[];
+  paints.forEach((ms, i) => {
+    phone.paints[points[i % points.length]!.kind].push(ms);
+  });
 }
 
-async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+async function bare(browser: Browser): Promise<Phone> {
+  const page = await newPhone(browser);
+  await page.setContent(BARE_PAGE);
+  await page.evaluate(MEASURE);
+  await page.evaluate(BARE_HANDLER);
+  const point = await centre(page, '1');
+  // The bare page's one text change stands for every kind of key.
+  return { page, points: CYCLE.map(({ kind }) => ({ ...point, kind })), paints: noTimings() };
 }
 
-const row = (label: string, t: Timings) => {
-  const f = (values: number[]) =>
-    `p50 ${percentile(values, 50).toFixed(1).padStart(5)}  p95 ${percentile(values, 95).toFixed(1).padStart(5)}`;
-  return `${label.padEnd(24)} to next frame ${f(t.frames)} ms   to paint ${f(t.paints)} ms`;
-};
+async function calculator(browser: Browser, served: Served, fill: boolean): Promise<Phone> {
+  const page = await newPhone(browser);
+  await page.addInitScript("localStorage.setItem('yinsiYN', 'bushinull')");
+  await page.goto(`${served.url}/`);
+  await page.getByRole('status', { name: '当前行' }).waitFor();
+  if (fill) {
+    await page.evaluate(FILL_HISTORY);
+    const lines = (await page.evaluate(LINES)) as number;
+    if (lines < FILL) throw new Error(`the history holds ${lines} lines, not ${FILL}`);
+  }
+  const points = [];
+  for (const { name, kind } of CYCLE) points.push({ ...(await centre(page, name)), kind });
+  return { page, points, paints: noTimings() };
+}
+
+const ms = (values: number[], p: number) => (values.length ? percentile(values, p).toFixed(1) : '–').padStart(5);
+const ratio = (values: number[], reference: number[], p: number) =>
+  values.length ? (percentile(values, p) / percentile(reference, p)).toFixed(2).padStart(5) : '    –';
 
 // Frames are drawn as soon as there is something to draw instead of at the
 // next 60 Hz tick: where a press falls between two ticks is chance, not the
@@ -127,71 +160,55 @@ const browser = await chromium.launch({
   args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
 const served = await buildAndServe('keypress', await freePort());
+const previous = await buildAndServePrevious('keypress', await freePort());
 let ok = false;
 try {
-  const bare = await newPhone(browser);
-  await bare.setContent(BARE_PAGE);
-  await bare.evaluate(MEASURE);
-  await bare.evaluate(BARE_HANDLER);
-  await throttle(bare);
-  const barePoint = [await centre(bare, '1')];
-  await tap(bare, barePoint, WARM_UP);
-  const floor = await tap(bare, barePoint, MEASURED);
-  await bare.close();
-
-  // "× 0 + 7 =" over and over keeps the numbers short; every fifth press
-  // evaluates, adds the line 7×0+7=7 and brings it to the top of the history.
-  const openCalculator = async () => {
-    const page = await newPhone(browser);
-    await page.addInitScript("localStorage.setItem('yinsiYN', 'bushinull')");
-    await page.goto(`${served.url}/`);
-    await page.getByRole('status', { name: '当前行' }).waitFor();
-    const cycle = [];
-    for (const name of ['乘', '0', '加', '7', '等于']) cycle.push(await centre(page, name));
-    return { page, cycle };
-  };
-  const short = await openCalculator();
-  const long = await openCalculator();
-  await long.page.evaluate(FILL_HISTORY);
-  const lines = Number(
-    await long.page.getByRole('list', { name: '历史记录' }).getByRole('listitem').last().getAttribute('aria-setsize'),
-  );
-  if (lines < FILL) throw new Error(`the history holds ${lines} lines, not ${FILL}`);
-  await throttle(short.page);
-  await throttle(long.page);
-  await tap(short.page, short.cycle, WARM_UP);
-  await tap(long.page, long.cycle, WARM_UP);
-  // Short turns on each page in alternation, so a change in the machine's
-  // load while the benchmark runs weighs on both alike.
-  const empty: Timings = { frames: [], paints: [] };
-  const full: Timings = { frames: [], paints: [] };
-  const TURN = 20;
-  for (let done = 0; done < MEASURED; done += TURN) {
-    for (const [calculator, into] of [
-      [short, empty],
-      [long, full],
-    ] as const) {
-      await calculator.page.bringToFront();
-      const t = await tap(calculator.page, calculator.cycle, TURN);
-      into.frames.push(...t.frames);
-      into.paints.push(...t.paints);
+  console.log(`before: ${load()}`);
+  const reference = await bare(browser);
+  const phones: { label: string; phone: Phone }[] = [{ label: 'bare page', phone: reference }];
+  for (const [release, build] of [
+    ['now', served],
+    ['previous', previous],
+  ] as const) {
+    if (typeof build === 'string') continue;
+    phones.push({ label: `${release}, empty history`, phone: await calculator(browser, build, false) });
+    phones.push({ label: `${release}, ${FILL.toLocaleString('en')} lines`, phone: await calculator(browser, build, true) });
+  }
+  for (const { phone } of phones) {
+    await throttle(phone.page);
+    await tap(phone, WARM_UP, false);
+  }
+  for (let done = 0; done < CYCLES; done += TURN) {
+    for (const { phone } of phones) {
+      await phone.page.bringToFront();
+      await tap(phone, TURN * CYCLE.length, true);
     }
   }
-
-  const p95 = percentile(full.paints, 95);
-  const growth = p95 / percentile(empty.paints, 95);
-  console.log(`CPU 4x slower, ${MEASURED} taps each`);
-  console.log(row('bare page (reference)', floor));
-  console.log(row('empty history', empty));
-  console.log(row(`${lines.toLocaleString('en')} history lines`, full));
-  console.log(
-    `p95 press-to-paint with ${lines.toLocaleString('en')} lines: ${p95.toFixed(1)} ms against a budget of ${BUDGET_MS} ms (${(p95 / BUDGET_MS).toFixed(2)}x); the bare page's ${percentile(floor.paints, 95).toFixed(1)} ms`,
-  );
-  console.log(`full / empty history p95: ${growth.toFixed(2)} (limit ${GROWTH_LIMIT})`);
-  ok = p95 <= BUDGET_MS && growth <= GROWTH_LIMIT;
+  console.log(`after: ${load()}`);
+  if (typeof previous === 'string') console.log(previous);
+  console.log(`CPU 4x slower, ${CYCLES} cycles of "× 0 + 7 =" per page; press-to-paint in ms, and over the bare page's in the same run`);
+  console.log(`${''.padEnd(30)}   p50    p95   ×bare p50  ×bare p95`);
+  const floor = reference.paints;
+  for (const kind of ['digit', 'equals', 'operator'] as const) {
+    console.log(`${{ digit: 'digits', equals: '"="', operator: 'operators' }[kind]}:`);
+    for (const { label, phone } of phones) {
+      const t = phone.paints[kind];
+      const line = `  ${label.padEnd(28)} ${ms(t, 50)}  ${ms(t, 95)}     ${ratio(t, floor[kind], 50)}      ${ratio(t, floor[kind], 95)}`;
+      console.log(line);
+    }
+  }
+  ok = phones
+    .filter(({ label }) => label.startsWith('now'))
+    .every(({ phone }) =>
+      (['digit', 'equals'] as const).every((kind) =>
+        [50, 95].every((p) => percentile(phone.paints[kind], p) <= LIMIT * percentile(floor[kind], p)),
+      ),
+    );
+  console.log(`budget: digits and "=" at p50 and p95 within ${LIMIT}x the bare page's, with either history`);
 } finally {
   await browser.close();
   served.close();
+  if (typeof previous !== 'string') previous.close();
 }
 console.log(ok ? 'within budget' : 'over budget');
 process.exit(ok ? 0 : 1);

@@ -1,5 +1,10 @@
-// Builds the app into its own folder and serves it for a benchmark.
+// Builds the app into its own folder and serves it for a benchmark; also the
+// previous release, built from its commit in a temporary folder, and the
+// machine's load, printed beside every figure.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export interface Served {
@@ -7,13 +12,17 @@ export interface Served {
   close(): void;
 }
 
-export async function buildAndServe(name: string, port: number): Promise<Served> {
-  const root = join(import.meta.dirname, '..');
-  const outDir = join(root, '.bench', name);
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: root,
+const root = join(import.meta.dirname, '..');
+
+function build(cwd: string, outDir: string, sourcemap = false): void {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'];
+  execFileSync('npx', sourcemap ? [...args, '--sourcemap'] : args, {
+    cwd,
     stdio: 'inherit',
   });
+}
+
+async function serve(outDir: string, port: number): Promise<Served> {
   const server: ChildProcess = spawn(
     'npx',
     ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
@@ -40,13 +49,86 @@ export async function buildAndServe(name: string, port: number): Promise<Served>
   };
 }
 
+/** Builds this checkout into .bench/<name> and returns the folder. */
+export function buildNow(name: string, sourcemap = false): string {
+  const outDir = join(root, '.bench', name);
+  build(root, outDir, sourcemap);
+  return outDir;
+}
+
+export async function buildAndServe(name: string, port: number): Promise<Served> {
+  return serve(buildNow(name), port);
+}
+
+/**
+ * The commit of the previous release: BENCH_PREVIOUS when set (any revision
+ * git knows), else the one bench/previous-release names.
+ */
+export function previousRelease(): string {
+  return process.env.BENCH_PREVIOUS || readFileSync(join(import.meta.dirname, 'previous-release'), 'utf8').trim();
+}
+
+/**
+ * Builds the previous release from its commit in a temporary folder (with this
+ * checkout's packages) into .bench/<name>-previous and returns that folder, or
+ * says why it cannot: a shallow clone without that commit, say. Nothing of it
+ * stays behind but the built folder.
+ */
+export function buildPrevious(name: string, sourcemap = false): { outDir: string } | string {
+  const rev = previousRelease();
+  const source = mkdtempSync(join(tmpdir(), 'qinghe-previous-'));
+  try {
+    execFileSync('sh', ['-c', 'git archive --format=tar "$1" | tar -x -C "$2"', 'archive', rev, source], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
+    const outDir = join(root, '.bench', `${name}-previous`);
+    build(source, outDir, sourcemap);
+    return { outDir };
+  } catch (error) {
+    return `the previous release (${rev.slice(0, 10)}) could not be built: ${String((error as Error).message).split('\n')[0]}`;
+  } finally {
+    rmSync(source, { recursive: true, force: true });
+  }
+}
+
+export async function buildAndServePrevious(name: string, port: number): Promise<Served | string> {
+  const built = buildPrevious(name);
+  return typeof built === 'string' ? built : serve(built.outDir, port);
+}
+
 /** The port to serve on: BENCH_PORT when set, so parallel runs can keep apart; else the benchmark's own. */
 export function benchPort(fallback: number): number {
   const asked = Number(process.env.BENCH_PORT);
   return Number.isInteger(asked) && asked > 0 ? asked : fallback;
 }
 
+/** The machine's load averages over 1, 5 and 15 minutes, as uptime prints them. */
+export function load(): string {
+  return `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`;
+}
+
 export function chromePath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+/** A port the system has free now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
 }

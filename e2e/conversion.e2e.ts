@@ -14,8 +14,8 @@ test.describe('length page', () => {
   test('typing into a row rewrites every other row', async ({ page }) => {
     await field(page, '米').pressSequentially('1');
     await expect(field(page, '毫米')).toHaveValue('1000');
-    await expect(field(page, '英寸')).toHaveValue('39.3700787');
-    await expect(field(page, '光年')).toHaveValue('1.057e-16');
+    await expect(field(page, '英寸')).toHaveValue('39.3700787401575');
+    await expect(field(page, '光年')).toHaveValue('1.05700083402462e-16');
     await field(page, '千米').fill('');
     await field(page, '千米').pressSequentially('0.3');
     await expect(field(page, '公里')).toHaveValue('0.3');
@@ -34,10 +34,20 @@ test.describe('length page', () => {
     await expect(field(page, '毫米')).toHaveValue('12000');
   });
 
-  test('keeps all eleven digits typed and converts the first ten', async ({ page }) => {
-    await field(page, '米').pressSequentially('12345678901');
-    await expect(field(page, '米')).toHaveValue('12345678901');
+  test('a field takes ten characters: the eleventh is not taken, a paste is cut to ten with a toast', async ({ context, page }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const metre = field(page, '米');
+    await metre.pressSequentially('12345678901');
+    await expect(metre).toHaveValue('1234567890');
     await expect(field(page, '毫米')).toHaveValue('1234567890000');
+    await metre.fill('');
+    await page.evaluate(() => navigator.clipboard.writeText('0.000000000001'));
+    await metre.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(page.getByRole('status').filter({ hasText: '最多输入10位' })).toBeVisible();
+    await expect(metre).toHaveValue('0.00000000');
+    await expect(field(page, '毫米')).toHaveValue('0');
+    expect(await metre.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(10);
   });
 
   test('cutting a row empty empties the others', async ({ context, page }) => {
@@ -146,6 +156,9 @@ test.describe('converted values and symbols', () => {
     { route: '/wenduzhuanhuan', row: '开氏度', typed: '0', target: '华氏度', shown: '-459.67' },
     { route: '/huilvjisuan', row: '人民币', typed: '100', target: '欧元', shown: '12.74' },
     { route: '/mianjizhuanhuan', row: '亩', typed: '1', target: '平方米', shown: '666.666666666667' },
+    // Units by their exact definitions, and one unit under two names written alike.
+    { route: '/changduzhuanhuan', row: '寸', typed: '1', target: '分', shown: '10' },
+    { route: '/mianjizhuanhuan', row: '平方米', typed: '1', target: '平方千米', shown: '0.000001' },
   ]) {
     test(`${typed} ${row} shows ${shown} ${target}`, async ({ page }) => {
       await openApp(page, route);

@@ -50,8 +50,10 @@ test('dates typed into the picker on each tab', async ({ page }) => {
   await showTab(page, '公历转农历');
   await pick(page, page.getByRole('button', { name: /^公历（阳历）/ }), '2023-01-21');
   await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('虎年 农历 2022年十二月三十');
+  await pick(page, page.getByRole('button', { name: /^公历（阳历）/ }), '2060-06-15');
+  await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('龙年 农历 2060年五月十七');
   await pick(page, page.getByRole('button', { name: /^公历（阳历）/ }), '1900-01-01');
-  await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('超出可换算范围（1900年1月31日至2050年1月22日）');
+  await expect(page.getByRole('status', { name: '农历（阴历）' })).toHaveText('超出可换算范围（1900年1月31日至2100年12月31日）');
   // Longer than the box: all of it shows, on a second line.
   expect(await page.getByRole('status', { name: '农历（阴历）' }).evaluate(textFitsBox)).toBe(true);
 
@@ -117,7 +119,7 @@ test('reopening keeps the values and runs one timer only', async ({ page }) => {
 
   // The page opened third still ticks.
   await showTab(page, '世界时间');
-  const beijing = page.locator('.riqi__line').first();
+  const beijing = page.getByRole('list', { name: '中国时间' }).getByRole('listitem');
   const shown = await beijing.textContent();
   await expect(beijing).not.toHaveText(shown!, { timeout: 3000 });
 });
@@ -320,5 +322,23 @@ test.describe('the picker in the history', () => {
     await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
+  });
+});
+
+test.describe('how dates are written', () => {
+  for (const typed of ['2024/1/1', '2024.1.1', '2024年1月1日']) {
+    test(`the picker takes ${typed}`, async ({ page }) => {
+      await openApp(page, '/riqijisuan');
+      const start = page.getByRole('button', { name: /^开始时间/ });
+      await pick(page, start, typed);
+      await expect(start).toContainText('公历 2024年01月01日');
+    });
+  }
+
+  test('world time lines carry 日 after the day', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-20T23:26:00+08:00') });
+    await openApp(page, '/riqijisuan');
+    await showTab(page, '世界时间');
+    await expect(page.getByRole('list', { name: '中国时间' })).toHaveText(/2026年12月20日 23:26:0\d/);
   });
 });

@@ -499,3 +499,14 @@ for (const [width, height] of [
     expect(await axeProblems(page, { excuseFixedPairs: true })).toEqual([]);
   });
 }
+
+test('on a phone on its side, typing in a low field scrolls the tab, never the title away', async ({ page }) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openApp(page, `${LOAN}?amount=1000000&rate=4.9&years=30&fund_amount=400000&fund_rate=3.1`);
+  const first = tab(page, INSTALMENT);
+  await first.field('贷款年数').fill('25');
+  await expect(first.field('贷款年数')).toBeInViewport();
+  const title = page.getByRole('heading', { level: 1, name: '贷款计算' });
+  await expect(title).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('switch', { name: '组合贷款' })).toBeInViewport({ ratio: 1 });
+});

@@ -45,3 +45,50 @@ test('typed user names and passwords reach neither storage nor the console', asy
   expect(stored).not.toContain(secret);
   expect(logged.join('\n')).not.toContain(secret);
 });
+
+test.describe('the service worker from the first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the first visit’s tab is controlled once the worker is active, and opens pages offline', async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // No reload: the tab that installed the worker is the one used offline.
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: '多功能' }).click();
+    await page.getByRole('button', { name: '长度转换', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '长度转换' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
+// A tab left open across a deployment, as in the navigation tests: the chunks
+// it has not fetched yet answer 404 until the reload brings the new version.
+test('the later tools’ chunk gone with a deployment: the tab reloads into the new version', async ({ page, watch }) => {
+  const state = { phase: 'old' as 'old' | 'deployed' | 'new' };
+  const version = ((await (await page.request.get('/version.json')).json()) as { version: string }).version;
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    if (state.phase === 'new') return route.continue();
+    if (state.phase === 'deployed') return route.fulfill({ status: 404, body: 'Not Found' });
+    const response = await route.fetch();
+    return route.fulfill({ response, body: (await response.text()).replaceAll(version, 'an-older-version') });
+  });
+  await page.route('**/version.json', async (route) => {
+    state.phase = 'new';
+    return route.continue();
+  });
+  await openApp(page);
+  // The tab pages themselves came with the old version; only the later tools did not.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('游客模式', { exact: true })).toBeVisible();
+  state.phase = 'deployed';
+  await page.getByRole('tab', { name: '多功能' }).click();
+  await expect(page.getByRole('button', { name: '个税计算', exact: true })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '已更新到新版本' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '多功能' })).toHaveAttribute('aria-selected', 'true');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  const own = /^console error: Failed to load resource: the server responded with a status of 404/;
+  watch.problems.splice(0, watch.problems.length, ...watch.problems.filter((p) => !own.test(p)));
+});

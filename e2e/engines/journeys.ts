@@ -139,8 +139,8 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       await s.get('heading', '长度转换');
       await s.typeInto('textbox', '米', '1');
       await s.expectText('textbox', '毫米', '1000');
-      await s.expectText('textbox', '英寸', '39.3700787');
-      await s.expectText('textbox', '光年', '1.057e-16');
+      await s.expectText('textbox', '英寸', '39.3700787401575');
+      await s.expectText('textbox', '光年', '1.05700083402462e-16');
       await s.typeInto('textbox', '米', 'a');
       await s.expectToast('请输入纯数值');
       await s.expectText('textbox', '毫米', '1000');

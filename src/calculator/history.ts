@@ -1,18 +1,26 @@
-// The calculator history: one list for the whole process, surviving the
-// calculator tab being left and created again, and kept on the device by the
-// history keeper. Finished calculations come first, oldest first, then five
-// blank lines that let the newest calculation scroll to the top of the
-// five-line history area.
+// The calculator history and its recycle bin: one for the whole process,
+// surviving the calculator tab being left and created again, and kept on the
+// device once the user has accepted the privacy policy.
+//
+// Everything the user does changes the lines in memory at once; the device
+// follows behind. What is not kept yet is written with the next change, all of
+// it in one step, so a write that failed is tried again with the next line and
+// nothing counts as kept before the store said so. Nothing is read or written
+// before `startKeeping`.
+//
+// The history area shows the calculations, oldest first, then five blank lines
+// that let the newest calculation scroll to the top of the five-line area.
 
-import { HistoryKeeper, historyKeeper } from './history_keeper';
-import type { HistoryRecord } from './history_records';
+import type { BinBatch, HistoryLine, HistoryState, HistoryStore } from './history_records';
+import { nextBatchId } from './history_records';
 
-export interface HistoryLine {
+/** A line of the history area: a calculation or one of the blank lines after them. */
+export interface HistoryAreaLine {
   readonly lineId: number;
   readonly lineText: string;
 }
 
-const BLANK_LINES: readonly HistoryLine[] = Object.freeze([
+const BLANK_LINES: readonly HistoryAreaLine[] = Object.freeze([
   { lineId: 9999, lineText: '    ' },
   { lineId: 10000, lineText: '   ' },
   { lineId: 10001, lineText: '    ' },
@@ -33,45 +41,217 @@ export function calculationLineId(n: number): number {
   return n < FIRST_BLANK_ID ? n : n + BLANK_LINE_COUNT;
 }
 
-/** The history area's lines: the kept calculations, oldest first, then the five blank lines. */
-export class HistoryList {
-  constructor(private readonly keeper: HistoryKeeper = new HistoryKeeper()) {}
+/** "loaded": the kept lines came in; "restored": a batch went back; "changed": anything else. */
+export type HistoryEvent = 'changed' | 'loaded' | 'restored';
+type Listener = (event: HistoryEvent) => void;
 
-  /** Calculations and blank lines together. */
-  get length(): number {
-    return this.keeper.lines.length + BLANK_LINE_COUNT;
+export class CalculatorHistory {
+  private readonly state: HistoryState = {
+    lines: [],
+    batches: [],
+    orphanLines: new Set(),
+    deletedBatches: new Set(),
+    erasing: false,
+    loaded: false,
+    clearedBeforeLoad: null,
+  };
+  private readonly listeners = new Set<Listener>();
+  private opener: (() => Promise<HistoryStore>) | null = null;
+  private store: Promise<HistoryStore> | null = null;
+  private writing = false;
+  private dirty = false;
+  private syncCode: Promise<typeof import('./history_sync')> | null = null;
+  private version = 0;
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** The calculations, oldest first. */
+  get lines(): readonly HistoryLine[] {
+    return this.state.lines;
   }
 
-  get calculationCount(): number {
-    return this.keeper.lines.length;
+  /** The recycle bin, oldest first. */
+  get batches(): readonly BinBatch[] {
+    return this.state.batches;
   }
 
-  at(index: number): HistoryLine | undefined {
-    const n = this.keeper.lines.length;
+  /** Changes with every change of the lines or the bin. */
+  get revision(): number {
+    return this.version;
+  }
+
+  /** Lines of the history area: calculations and blank lines together. */
+  get areaLineCount(): number {
+    return this.state.lines.length + BLANK_LINE_COUNT;
+  }
+
+  areaLineAt(index: number): HistoryAreaLine | undefined {
+    const n = this.state.lines.length;
     if (index < 0) return undefined;
-    return index < n ? { lineId: calculationLineId(index + 1), lineText: this.keeper.lines[index]!.text } : BLANK_LINES[index - n];
+    return index < n ? { lineId: calculationLineId(index + 1), lineText: this.state.lines[index]!.text } : BLANK_LINES[index - n];
   }
 
-  /** The calculation at `index`, for acting on it; undefined for a blank line. */
-  recordAt(index: number): HistoryRecord | undefined {
-    return this.keeper.lines[index];
+  /** The calculation at `index` of the history area, for acting on it; undefined for a blank line. */
+  lineAt(index: number): HistoryLine | undefined {
+    return this.state.lines[index];
   }
 
   isBlank(index: number): boolean {
-    return index >= this.keeper.lines.length;
+    return index >= this.state.lines.length;
   }
 
-  /** Inserts a finished calculation before the blank lines and returns it. */
-  add(lineText: string): HistoryLine {
-    this.keeper.add(lineText);
-    return { lineId: calculationLineId(this.keeper.lines.length), lineText };
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A finished calculation, after the others. */
+  add(text: string): HistoryLine {
+    const line: HistoryLine = { text, key: null, place: 'history' };
+    this.state.lines.push(line);
+    this.changed();
+    return line;
+  }
+
+  /** "C": the lines go to the bin as one batch. */
+  clear(): void {
+    const batch = this.toBin(this.state.lines);
+    this.state.lines = [];
+    if (batch && !this.state.loaded && !this.state.clearedBeforeLoad) this.state.clearedBeforeLoad = batch;
+    this.changed();
+  }
+
+  /** Takes one line out of the history into the bin, as a batch of its own. */
+  remove(line: HistoryLine): void {
+    const index = this.state.lines.indexOf(line);
+    if (index < 0) return;
+    this.state.lines.splice(index, 1);
+    this.toBin([line]);
+    this.changed();
+  }
+
+  /** The batch's lines go back after the history's lines, in their order. */
+  restore(batch: BinBatch): void {
+    if (!this.dropBatch(batch)) return;
+    for (const line of batch.lines) this.state.lines.push({ text: line.text, key: null, place: 'history' });
+    this.changed('restored');
+  }
+
+  deleteBatch(batch: BinBatch): void {
+    if (this.dropBatch(batch)) this.changed();
+  }
+
+  emptyBin(): void {
+    const all = [...this.state.batches];
+    for (const batch of all) this.dropBatch(batch);
+    if (all.length > 0) this.changed();
+  }
+
+  /** Forgets the history and the bin, here and on the device, with nothing put in the bin. */
+  forgetAll(): void {
+    for (const line of this.state.lines) line.place = 'gone';
+    for (const batch of this.state.batches) {
+      batch.gone = true;
+      for (const line of batch.lines) line.place = 'gone';
+    }
+    this.state.lines = [];
+    this.state.batches = [];
+    this.state.orphanLines.clear();
+    this.state.deletedBatches.clear();
+    this.state.clearedBeforeLoad = null;
+    this.state.erasing = true;
+    this.changed();
+  }
+
+  /** Reads what the device keeps and from then on keeps every change. Never rejects. */
+  startKeeping(openStore: () => Promise<HistoryStore>): Promise<void> {
+    if (this.opener) return this.settled();
+    this.opener = openStore;
+    this.openStore();
+    return this.sync();
+  }
+
+  /** Settles once the device has caught up with the changes made so far, or failed to. */
+  settled(): Promise<void> {
+    return this.pending;
+  }
+
+  private openStore(): void {
+    const opening = this.opener!();
+    this.store = opening;
+    opening.catch(() => {
+      if (this.store === opening) this.store = null;
+    });
+  }
+
+  private toBin(lines: readonly HistoryLine[]): BinBatch | null {
+    if (lines.length === 0) return null;
+    for (const line of lines) line.place = 'bin';
+    const batch: BinBatch = { id: nextBatchId(), clearedAt: this.now(), lines: [...lines], key: null, gone: false };
+    this.state.batches.push(batch);
+    return batch;
+  }
+
+  /** Takes the batch out of the bin; its lines are gone from the device with it. */
+  private dropBatch(batch: BinBatch): boolean {
+    const index = this.state.batches.indexOf(batch);
+    if (index < 0) return false;
+    this.state.batches.splice(index, 1);
+    batch.gone = true;
+    if (batch.key !== null) this.state.deletedBatches.add(batch.key);
+    for (const line of batch.lines) {
+      line.place = 'gone';
+      // A batch not kept yet still has its lines kept as lines.
+      if (batch.key === null && line.key !== null) this.state.orphanLines.add(line.key);
+    }
+    return true;
+  }
+
+  private changed(event: HistoryEvent = 'changed'): void {
+    this.version++;
+    for (const listener of this.listeners) listener(event);
+    if (this.opener) this.pending = this.sync();
+  }
+
+  private sync(): Promise<void> {
+    if (this.writing) {
+      this.dirty = true;
+      return this.pending;
+    }
+    this.writing = true;
+    this.pending = this.run().finally(() => {
+      this.writing = false;
+    });
+    return this.pending;
+  }
+
+  private async run(): Promise<void> {
+    do {
+      this.dirty = false;
+      try {
+        // Code or store that could not be fetched (offline, a new version
+        // deployed) is asked for again with the next change.
+        if (!this.syncCode) {
+          this.syncCode = import('./history_sync');
+          this.syncCode.catch(() => {
+            this.syncCode = null;
+          });
+        }
+        if (!this.store) this.openStore();
+        const [store, sync] = await Promise.all([this.store!, this.syncCode]);
+        if (await sync.syncWithDevice(this.state, store, this.now())) {
+          this.version++;
+          for (const listener of this.listeners) listener('loaded');
+        }
+      } catch {
+        // Storage blocked, full or broken: the history works for this visit,
+        // and the next change tries again.
+        return;
+      }
+    } while (this.dirty);
   }
 }
 
-/** The process-wide history, kept on the device once the user has accepted the privacy policy. */
-export const calculatorHistory: { readonly list: HistoryList } = { list: new HistoryList(historyKeeper) };
-
-/** "C": the calculations go to the recycle bin as one batch. */
-export function clearCalculatorHistory(): void {
-  historyKeeper.clear();
-}
+/** The process-wide history and bin, shared by the calculator and the recycle bin page. */
+export const calculatorHistory = new CalculatorHistory();

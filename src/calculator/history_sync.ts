@@ -4,38 +4,38 @@
 
 import {
   type BinBatch,
-  type HistoryRecord,
-  type KeepingStore,
-  type Ledger,
+  type HistoryLine,
+  type HistoryStore,
+  type HistoryState,
   nextBatchId,
 } from './history_records';
 
 export const BIN_KEEP_DAYS = 30;
 const DAY_MS = 86_400_000;
 
-/** One round of catching up; true when kept lines or batches came in. Rejects where the store fails. */
-export async function catchUp(ledger: Ledger, store: KeepingStore, now: number): Promise<boolean> {
-  if (ledger.erasing) {
+/** One round of bringing the device up to date; true when kept lines or batches came in. Rejects where the store fails. */
+export async function syncWithDevice(state: HistoryState, store: HistoryStore, now: number): Promise<boolean> {
+  if (state.erasing) {
     await store.erase();
-    ledger.erasing = false;
+    state.erasing = false;
     // Nothing is left to read.
-    ledger.loaded = true;
+    state.loaded = true;
   }
-  const cameIn = ledger.loaded ? false : await load(ledger, store, now);
-  await write(ledger, store);
+  const cameIn = state.loaded ? false : await load(state, store, now);
+  await write(state, store);
   return cameIn;
 }
 
-async function load(ledger: Ledger, store: KeepingStore, now: number): Promise<boolean> {
+async function load(state: HistoryState, store: HistoryStore, now: number): Promise<boolean> {
   const kept = await store.load(now - BIN_KEEP_DAYS * DAY_MS);
-  ledger.loaded = true;
-  const keptLines: HistoryRecord[] = kept.lines.map((l) => ({ text: l.text, key: l.key, place: 'history' }));
-  const clearing = ledger.clearedBeforeLoad;
+  state.loaded = true;
+  const keptLines: HistoryLine[] = kept.lines.map((l) => ({ text: l.text, key: l.key, place: 'history' }));
+  const clearing = state.clearedBeforeLoad;
   if (clearing && !clearing.gone) {
     for (const record of keptLines) record.place = 'bin';
     clearing.lines.unshift(...keptLines);
   } else {
-    ledger.lineRecords = [...keptLines, ...ledger.lineRecords];
+    state.lines = [...keptLines, ...state.lines];
   }
   const keptBatches: BinBatch[] = kept.batches.map((b) => ({
     id: nextBatchId(),
@@ -44,20 +44,20 @@ async function load(ledger: Ledger, store: KeepingStore, now: number): Promise<b
     key: b.key,
     gone: false,
   }));
-  ledger.batchRecords = [...keptBatches, ...ledger.batchRecords];
+  state.batches = [...keptBatches, ...state.batches];
   return keptLines.length > 0 || keptBatches.length > 0;
 }
 
-async function write(ledger: Ledger, store: KeepingStore): Promise<void> {
-  const newBatches = ledger.batchRecords.filter((b) => b.key === null);
+async function write(state: HistoryState, store: HistoryStore): Promise<void> {
+  const newBatches = state.batches.filter((b) => b.key === null);
   // Lines not kept yet are always the last ones: a press costs the same
   // with ten thousand kept lines as with none.
-  let firstNew = ledger.lineRecords.length;
-  while (firstNew > 0 && ledger.lineRecords[firstNew - 1]!.key === null) firstNew--;
-  const newLines = ledger.lineRecords.slice(firstNew);
-  const deleteLines = [...ledger.orphanLines];
+  let firstNew = state.lines.length;
+  while (firstNew > 0 && state.lines[firstNew - 1]!.key === null) firstNew--;
+  const newLines = state.lines.slice(firstNew);
+  const deleteLines = [...state.orphanLines];
   for (const batch of newBatches) for (const r of batch.lines) if (r.key !== null) deleteLines.push(r.key);
-  const deleteBatches = [...ledger.deletedBatches];
+  const deleteBatches = [...state.deletedBatches];
   if (newBatches.length + newLines.length + deleteLines.length + deleteBatches.length === 0) return;
 
   const keys = await store.commit({
@@ -67,19 +67,19 @@ async function write(ledger: Ledger, store: KeepingStore): Promise<void> {
     addLines: newLines.map((r) => r.text),
   });
 
-  for (const key of deleteLines) ledger.orphanLines.delete(key);
-  for (const key of deleteBatches) ledger.deletedBatches.delete(key);
+  for (const key of deleteLines) state.orphanLines.delete(key);
+  for (const key of deleteBatches) state.deletedBatches.delete(key);
   newBatches.forEach((batch, i) => {
     batch.key = keys.batchKeys[i]!;
     // Its lines are now kept inside it, no longer as lines.
     for (const r of batch.lines) r.key = null;
     // Deleted or restored while the write was under way: the next write removes it.
-    if (batch.gone) ledger.deletedBatches.add(batch.key);
+    if (batch.gone) state.deletedBatches.add(batch.key);
   });
   newLines.forEach((record, i) => {
     record.key = keys.lineKeys[i]!;
     // Gone while the write was under way (a line put in the bin is taken out
     // by its batch's write).
-    if (record.place === 'gone') ledger.orphanLines.add(record.key);
+    if (record.place === 'gone') state.orphanLines.add(record.key);
   });
 }

@@ -10,11 +10,12 @@ import { isNumberBeginning } from '../numbers/typing';
 import {
   applyUnitTextOutcome,
   type ConversionPageData,
-  factorTable,
+  fitToInputLimit,
   onUnitTextChanged,
   openedRows,
   type UnitRow,
 } from './engine';
+import { factorToFirstTable } from './relative_factors';
 
 // Metres and millimetres, enough to watch the rule at work.
 const page: ConversionPageData = {
@@ -24,9 +25,9 @@ const page: ConversionPageData = {
     { name: '毫米', symbol: 'mm' },
   ],
   inputLimit: null,
-  table: factorTable([
-    { name: '米', symbol: 'm', toBase: null, fromBase: null },
-    { name: '毫米', symbol: 'mm', toBase: 0.001, fromBase: 1000 },
+  table: factorToFirstTable([
+    { name: '米', symbol: 'm', factor: 1 },
+    { name: '毫米', symbol: 'mm', factor: 0.001 },
   ]),
 };
 const METRE = 0;
@@ -89,6 +90,26 @@ describe('onUnitTextChanged', () => {
   });
 });
 
+describe('fitToInputLimit', () => {
+  it.each([
+    // A character typed beyond the limit is not taken, wherever the caret was.
+    { previous: '1234567890', next: '12345678901', text: '1234567890', caret: 10 },
+    { previous: '1234567890', next: '12345X67890', text: '1234567890', caret: 5 },
+    // A paste keeps its beginning, as much as there is room for, and the text around it.
+    { previous: '', next: '12345678901234', text: '1234567890', caret: 10 },
+    { previous: '12', next: '1abcdefghij2', text: '1abcdefgh2', caret: 9 },
+    // A selection (345678) replaced by a longer paste.
+    { previous: '1234567890', next: '12555555555590', text: '1255555590', caret: 8 },
+    { previous: '', next: `${'9'.repeat(9)}😀`, text: '9'.repeat(9), caret: 9 },
+  ])('$previous → $next', ({ previous, next, text, caret }) => {
+    expect(fitToInputLimit(previous, next, 10)).toEqual({ text, caret });
+  });
+
+  it('leaves a text that fits', () => {
+    expect(fitToInputLimit('123456789', '1234567890', 10)).toBeNull();
+  });
+});
+
 const pages = [
   lengthConversion,
   areaConversion,
@@ -125,8 +146,8 @@ describe('onUnitTextChanged on every page', () => {
             expect(row).not.toBe(edited);
             expect(typeof written).toBe('string');
           }
-          // All other rows, unless the text is still on its way to a number or the length page's cut left none.
-          if (outcome.texts.size === 0) expect(isNumberBeginning(text) || data.inputLimit !== null).toBe(true);
+          // All other rows, unless the text is still on its way to a number.
+          if (outcome.texts.size === 0) expect(isNumberBeginning(text)).toBe(true);
           else expect(outcome.texts.size).toBe(data.rows.length - 1);
           break;
         default:

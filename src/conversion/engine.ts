@@ -1,6 +1,6 @@
-// The rule shared by the six converter pages: one row per unit, and every
-// change the user makes to one row rewrites all the others. Pure logic, so the
-// pages' digits can be checked without a screen.
+// The rule shared by the unit converters: one row per unit, and every change
+// the user makes to one row rewrites all the others. Pure logic, so the pages'
+// digits can be checked without a screen.
 
 import { readNumber } from '../numbers/reading';
 import { roundToSignificantDigits } from '../numbers/significant_digits';
@@ -36,7 +36,7 @@ export interface ConversionTable {
 export interface ConversionPageData {
   readonly title: string;
   readonly rows: readonly UnitLabel[];
-  /** Only this many leading characters of a longer text are converted. */
+  /** A field takes at most this many characters: what it shows is all that is converted. */
   readonly inputLimit: number | null;
   readonly table: ConversionTable;
   /** Set where every conversion is exact (factors that are powers of two): values are written unrounded. */
@@ -52,7 +52,9 @@ export type UnitTextOutcome =
   | { readonly kind: 'cleared' }
   | { readonly kind: 'rejected'; readonly toast: string; readonly text: string; readonly caret: number }
   /** `texts` holds the rows to rewrite; a row not in it keeps its text. */
-  | { readonly kind: 'converted'; readonly texts: ReadonlyMap<number, string> };
+  | { readonly kind: 'converted'; readonly texts: ReadonlyMap<number, string> }
+  /** The text is a number that cannot be converted: the toast says why and every other row is emptied. */
+  | { readonly kind: 'failed'; readonly toast: string };
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
@@ -73,19 +75,14 @@ export function withoutLastCharacter(text: string): string {
 /** What the page does when the user changes row `editedRow` to `newText`. */
 export function onUnitTextChanged(page: ConversionPageData, editedRow: number, newText: string): UnitTextOutcome {
   if (newText === '') return { kind: 'cleared' };
-  if (readNumber(newText) === null) {
+  const x = readNumber(newText);
+  if (x === null) {
     // "-" before "-40", "." before ".5", "1e" before "1e5": kept as typed, nothing converted yet.
     if (isNumberBeginning(newText)) return { kind: 'converted', texts: new Map() };
     const text = withoutLastCharacter(newText);
     return { kind: 'rejected', toast: NOT_A_NUMBER_TOAST, text, caret: text.length };
   }
-  const limit = page.inputLimit;
-  // Every character a number may hold is a single UTF-16 unit, so slicing units cuts characters.
-  const used = limit !== null && newText.length > limit ? newText.slice(0, limit) : newText;
-  const x = readNumber(used);
   const texts = new Map<number, string>();
-  // The cut text can lose its value (an exponent cut after its letter): nothing to convert, so the rows stay.
-  if (x === null) return { kind: 'converted', texts };
   const { table } = page;
   const base = table.baseValue(editedRow, x);
   for (let target = 0; target < page.rows.length; target++) {
@@ -111,7 +108,7 @@ export function applyUnitTextOutcome(
 ): UnitRow[] {
   return rows.map((row, i) => {
     if (i === editedRow) return { ...row, text: outcome.kind === 'rejected' ? outcome.text : newText };
-    if (outcome.kind === 'cleared') return { ...row, text: '' };
+    if (outcome.kind === 'cleared' || outcome.kind === 'failed') return { ...row, text: '' };
     if (outcome.kind === 'converted') {
       const text = outcome.texts.get(i);
       if (text !== undefined) return { ...row, text };
@@ -120,26 +117,32 @@ export function applyUnitTextOutcome(
   });
 }
 
-/** A unit converted by one factor each way; `null` marks the base unit itself. */
-export interface FactorUnit extends UnitLabel {
-  /** Edited: baseValue = x × toBase. */
-  readonly toBase: number | null;
-  /** Written: value = baseValue × fromBase. */
-  readonly fromBase: number | null;
-  readonly display?: DisplayRule;
+/** The toast of a field that was given more characters than it takes. */
+export function inputLimitToast(limit: number): string {
+  return `最多输入${limit}位`;
 }
 
-/** The table of a page whose units are each one multiplication from the base unit. */
-export function factorTable(units: readonly FactorUnit[]): ConversionTable {
-  return {
-    baseValue(edited, x) {
-      const factor = units[edited].toBase;
-      return factor === null ? x : x * factor;
-    },
-    rowValue(target, _edited, baseValue) {
-      const factor = units[target].fromBase;
-      return factor === null ? baseValue : baseValue * factor;
-    },
-    rowRule: (target) => units[target].display ?? toolNumberText,
-  };
+/**
+ * What a field of at most `limit` characters keeps when an edit turned
+ * `previous` into `next`, which is too long: the text around the edit stays
+ * and the inserted part is cut to the room left, so a typed character beyond
+ * the limit is not taken and a paste keeps its beginning. The caret goes after
+ * what was kept of the insertion. Null when `next` fits.
+ */
+export function fitToInputLimit(previous: string, next: string, limit: number): { text: string; caret: number } | null {
+  if (next.length <= limit) return null;
+  const shorter = Math.min(previous.length, next.length);
+  let prefix = 0;
+  while (prefix < shorter && previous[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < shorter - prefix && previous[previous.length - 1 - suffix] === next[next.length - 1 - suffix]) suffix++;
+  const room = Math.max(0, limit - prefix - suffix);
+  // Whole characters only, so a cut never leaves half of a pasted emoji.
+  let inserted = '';
+  for (const character of next.slice(prefix, next.length - suffix)) {
+    if (inserted.length + character.length > room) break;
+    inserted += character;
+  }
+  const text = next.slice(0, prefix) + inserted + next.slice(next.length - suffix);
+  return { text, caret: prefix + inserted.length };
 }

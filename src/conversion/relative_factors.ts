@@ -1,12 +1,12 @@
-// Units each defined by one factor to the page's first unit. A value typed in
-// unit `from` is written in unit `to` as x × factor(from) ÷ factor(to), in that
-// order: one factor per unit, where the older pages carry a rounded pair
-// (there and back) for each.
+// Units each defined by one factor to a reference unit, as the definitions
+// give them. A value typed in unit `from` is written in unit `to` as
+// x × factor(from) ÷ factor(to), in that order: one exact factor per unit, so
+// no rounded reciprocal can make a unit disagree with its own definition.
 
 import type { ConversionTable, UnitLabel } from './engine';
 
 export interface RelativeUnit extends UnitLabel {
-  /** How many of the first unit one of this unit is; 1 for the first unit itself. */
+  /** How many of the reference unit one of this unit is; 1 for the reference unit itself. */
   readonly factor: number;
 }
 

@@ -16,6 +16,11 @@ describe('temperature conversion', () => {
     { row: '开氏度', typed: '274.15', expected: { 摄氏度: '1', 兰氏度: '493.47', 华氏度: '33.8' } },
     { row: '华氏度', typed: '212', expected: { 摄氏度: '100', 开氏度: '373.15', 列氏度: '80' } },
     { row: '兰氏度', typed: '0', expected: { 摄氏度: '-273.15', 开氏度: '0' } },
+    // Kelvin and Rankine by the factor 1.8 itself, not through Celsius and its 273.15.
+    { row: '开氏度', typed: '1', expected: { 兰氏度: '1.8' } },
+    { row: '开氏度', typed: '0.001', expected: { 兰氏度: '0.0018' } },
+    { row: '兰氏度', typed: '1', expected: { 开氏度: '0.555555555555556' } },
+    { row: '兰氏度', typed: '0.0018', expected: { 开氏度: '0.001' } },
     { row: '列氏度', typed: '80', expected: { 摄氏度: '100', 华氏度: '212' } },
   ])('$typed in $row', ({ row, typed, expected }) => {
     expect(rowTextsAfterTyping(temperatureConversion, row, typed)).toMatchObject(expected);

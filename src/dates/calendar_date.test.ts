@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, daysInMonth, isoText, monthGrid, parseIsoDate, readIsoDate, weekdayOf } from './calendar_date';
+import { addMonths, daysInMonth, isoText, monthGrid, parseTypedDate, readTypedDate, weekdayOf } from './calendar_date';
 
 describe('typed dates', () => {
   it.each([
@@ -7,21 +7,26 @@ describe('typed dates', () => {
     [' 2024-3-5 ', { year: 2024, month: 3, day: 5 }, '2024-03-05'],
     ['2024-02-29', { year: 2024, month: 2, day: 29 }, '2024-02-29'],
     ['1900-01-01', { year: 1900, month: 1, day: 1 }, '1900-01-01'],
+    ['2024/1/1', { year: 2024, month: 1, day: 1 }, '2024-01-01'],
+    ['2024/03/05', { year: 2024, month: 3, day: 5 }, '2024-03-05'],
+    ['2024.1.1', { year: 2024, month: 1, day: 1 }, '2024-01-01'],
+    ['2024年1月1日', { year: 2024, month: 1, day: 1 }, '2024-01-01'],
+    ['2024年12月31', { year: 2024, month: 12, day: 31 }, '2024-12-31'],
   ])('%j reads', (text, date, iso) => {
-    expect(parseIsoDate(text)).toEqual(date);
+    expect(parseTypedDate(text)).toEqual(date);
     expect(isoText(date)).toBe(iso);
   });
 
-  it.each(['', '2024', '2024-03', '24-03-05', '2024/03/05', '2024-03-05x', '2024-003-05', '２０２４-03-05'])('%j is not in the form', (text) => {
-    expect(readIsoDate(text)).toEqual({ kind: 'malformed' });
-    expect(parseIsoDate(text)).toBeNull();
+  it.each(['', '2024', '2024-03', '24-03-05', '2024/03-05', '2024.3/5', '2024年3-5', '2024年3月', '2024-03-05x', '2024-003-05', '２０２４-03-05'])('%j is not in the form', (text) => {
+    expect(readTypedDate(text)).toEqual({ kind: 'malformed' });
+    expect(parseTypedDate(text)).toBeNull();
   });
 
-  it.each(['2024-02-30', '2024-13-01', '2024-00-10', '2023-02-29', '1900-02-29', '2024-04-31', '2024-03-00'])(
+  it.each(['2024-02-30', '2024-13-01', '2024-00-10', '2023-02-29', '1900-02-29', '2024-04-31', '2024-03-00', '2023/2/29', '2024.13.1', '2024年4月31日'])(
     '%j is in the form but no such date',
     (text) => {
-      expect(readIsoDate(text)).toEqual({ kind: 'nonexistent' });
-      expect(parseIsoDate(text)).toBeNull();
+      expect(readTypedDate(text)).toEqual({ kind: 'nonexistent' });
+      expect(parseTypedDate(text)).toBeNull();
     },
   );
 });

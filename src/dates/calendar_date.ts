@@ -100,23 +100,27 @@ export type TypedDate =
   | { readonly kind: 'nonexistent' }
   | { readonly kind: 'malformed' };
 
+// 2024-01-01, 2024/1/1 and 2024.1.1 (one separator throughout), or 2024年1月1日.
+const TYPED_DATE = /^\s*(\d{4})(?:([-/.])(\d{1,2})\2(\d{1,2})|年(\d{1,2})月(\d{1,2})日?)\s*$/;
+
 /**
- * Reads a typed yyyy-mm-dd (month and day may have one digit; blanks around
- * are ignored). A text in that form whose month or day the calendar does not
- * have is told apart from one in another form, so the user learns which of
- * the two to mend.
+ * Reads a typed date in any of the ways people write one: yyyy-mm-dd,
+ * yyyy/m/d, yyyy.m.d or yyyy年m月d日 (month and day in one or two digits;
+ * blanks around are ignored). A text in one of those forms whose month or day
+ * the calendar does not have is told apart from one in no form, so the user
+ * learns which of the two to mend.
  */
-export function readIsoDate(text: string): TypedDate {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text);
+export function readTypedDate(text: string): TypedDate {
+  const m = TYPED_DATE.exec(text);
   if (!m) return { kind: 'malformed' };
-  const d = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  const d = { year: Number(m[1]), month: Number(m[3] ?? m[5]), day: Number(m[4] ?? m[6]) };
   if (d.month < 1 || d.month > 12 || d.day < 1 || d.day > daysInMonth(d.year, d.month)) return { kind: 'nonexistent' };
   return { kind: 'date', date: d };
 }
 
-/** The date of a typed yyyy-mm-dd, or null for any other text or a day that does not exist. */
-export function parseIsoDate(text: string): CalendarDate | null {
-  const typed = readIsoDate(text);
+/** The date of a typed text, or null for a text in no form or a day that does not exist. */
+export function parseTypedDate(text: string): CalendarDate | null {
+  const typed = readTypedDate(text);
   return typed.kind === 'date' ? typed.date : null;
 }
 

@@ -77,7 +77,7 @@ export function reckonDaysText(start: Date, n: bigint): string | null {
 }
 
 /** The lunar tab's text for a date outside the table. */
-export const lunarOutOfRangeText = '超出可换算范围（1900年1月31日至2050年1月22日）';
+export const lunarOutOfRangeText = '超出可换算范围（1900年1月31日至2100年12月31日）';
 
 export function lunarRowText(calendar: LunarCalendar): string {
   return `${calendar.animalsYear()}年 ${calendar.toString()}`;

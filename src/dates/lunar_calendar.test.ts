@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDayNumber } from './calendar_date';
-import { LunarCalendar, LunarRangeError } from './lunar_calendar';
+import { LunarCalendar, LunarRangeError, lunarYearStart } from './lunar_calendar';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -37,6 +37,9 @@ describe('LunarCalendar', () => {
     ['2034-01-19', 2033, 11, 29, true, '牛', '农历 2033年闰十一月廿九'],
     ['2034-01-20', 2033, 12, 1, false, '牛', '农历 2033年十二月初一'],
     ['2034-02-19', 2034, 1, 1, false, '虎', '农历 2034年一月初一'],
+    // The years beyond the first table.
+    ['2050-01-23', 2050, 1, 1, false, '马', '农历 2050年一月初一'],
+    ['2100-12-31', 2100, 12, 1, false, '猴', '农历 2100年十二月初一'],
   ] as const)('%s is %s-%s-%s leap %s, %s, %s', (iso, year, month, day, leap, animal, text) => {
     const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
     // Any time of the day converts like its midnight.
@@ -50,7 +53,7 @@ describe('LunarCalendar', () => {
 
   it.each([
     ['the day before the first', at(1900, 1, 30, 23, 59)],
-    ['the day after the last', at(2050, 1, 23)],
+    ['the day after the last', at(2101, 1, 1)],
     ['far before', at(1800, 6, 1)],
     ['far after', at(2200, 6, 1)],
     ['an invalid date', new Date(Number.NaN)],
@@ -64,7 +67,7 @@ describe('LunarCalendar', () => {
     // of the range converts. (A zone that skipped a local date, as Kiritimati
     // did on 31 December 1994, steps two days there; that step is not compared.)
     const first = at(1900, 1, 31);
-    const last = at(2050, 1, 22);
+    const last = at(2100, 12, 31);
     let before = first;
     let previous = new LunarCalendar(first);
     for (let t = at(1900, 2, 1); localDayNumber(t) <= localDayNumber(last); t = at(t.getFullYear(), t.getMonth() + 1, t.getDate() + 1)) {
@@ -81,9 +84,11 @@ describe('LunarCalendar', () => {
       previous = c;
       before = t;
     }
+    // Lunar 2100 runs on past the last day converted.
     const total = LunarCalendar.lunarInfo.reduce((sum, _, i) => sum + LunarCalendar.yearDays(1900 + i), 0);
-    expect(localDayNumber(last) - localDayNumber(first) + 1).toBe(total);
-    // 55,000 conversions: on a busy machine that outlasts the default limit of the harness.
+    expect(lunarYearStart(2101) - lunarYearStart(1900)).toBe(total);
+    expect(previous.toString()).toBe('农历 2100年十二月初一');
+    // 73,000 conversions: on a busy machine that outlasts the default limit of the harness.
   }, 120_000);
 
   it('reads a table entry as the documented example', () => {

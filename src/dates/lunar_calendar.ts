@@ -1,15 +1,17 @@
 // The Chinese lunar date of a Gregorian date, counted month by month from the
 // first day of lunar 1900 through one coded entry per lunar year.
 
-import { localDayNumber } from './calendar_date';
+import { dayNumberOf, localDayNumber } from './calendar_date';
 
 /**
- * Lunar years 1900..2049, entry i for 1900 + i. Bits 0-3: the month a leap
+ * Lunar years 1900..2100, entry i for 1900 + i. Bits 0-3: the month a leap
  * month follows (0: none); bits 15..4: months 1..12, set for 30 days; bit 16:
  * the leap month has 30 days. The entries for 1933, 1954, 1956, 1978, 1996 and
  * 2033 are corrected against an astronomically computed calendar: the widely
  * copied values swap month lengths in the first five and put 2033's leap
- * month after month 7 instead of month 11.
+ * month after month 7 instead of month 11. The years from 2050 on are the
+ * widely published continuation of the table; every day of the whole range is
+ * checked against an astronomically computed calendar in the tests.
  */
 const lunarInfo: readonly number[] = Object.freeze([
   0x04bd8, 0x04ae0, 0x0a570, 0x054d5, 0x0d260, 0x0d950, 0x16554, 0x056a0, 0x09ad0, 0x055d2, // 1900
@@ -27,6 +29,12 @@ const lunarInfo: readonly number[] = Object.freeze([
   0x07954, 0x06aa0, 0x0ad50, 0x05b52, 0x04b60, 0x0a6e6, 0x0a4e0, 0x0d260, 0x0ea65, 0x0d530, // 2020
   0x05aa0, 0x076a3, 0x096d0, 0x04afb, 0x04ad0, 0x0a4d0, 0x1d0b6, 0x0d250, 0x0d520, 0x0dd45, // 2030
   0x0b5a0, 0x056d0, 0x055b2, 0x049b0, 0x0a577, 0x0a4b0, 0x0aa50, 0x1b255, 0x06d20, 0x0ada0, // 2040
+  0x14b63, 0x09370, 0x049f8, 0x04970, 0x064b0, 0x168a6, 0x0ea50, 0x06b20, 0x1a6c4, 0x0aae0, // 2050
+  0x092e0, 0x0d2e3, 0x0c960, 0x0d557, 0x0d4a0, 0x0da50, 0x05d55, 0x056a0, 0x0a6d0, 0x055d4, // 2060
+  0x052d0, 0x0a9b8, 0x0a950, 0x0b4a0, 0x0b6a6, 0x0ad50, 0x055a0, 0x0aba4, 0x0a5b0, 0x052b0, // 2070
+  0x0b273, 0x06930, 0x07337, 0x06aa0, 0x0ad50, 0x14b55, 0x04b60, 0x0a570, 0x054e4, 0x0d160, // 2080
+  0x0e968, 0x0d520, 0x0daa0, 0x16aa6, 0x056d0, 0x04ae0, 0x0a9d4, 0x0a2d0, 0x0d150, 0x0f252, // 2090
+  0x0d520, // 2100
 ]);
 
 const FIRST_YEAR = 1900;
@@ -61,6 +69,8 @@ function parseChineseDate(text: string): Date {
 
 const baseDate = parseChineseDate('1900年1月31日');
 const baseDay = localDayNumber(baseDate);
+/** The last day converted; lunar 2100 runs on into January 2101, past the solar terms' table. */
+const lastDay = dayNumberOf({ year: 2100, month: 12, day: 31 });
 
 function entry(y: number): number {
   const info = lunarInfo[y - FIRST_YEAR];
@@ -71,7 +81,7 @@ function entry(y: number): number {
 /** The error of a date the table does not reach. */
 export class LunarRangeError extends RangeError {
   constructor(readonly date: Date) {
-    super(`${date.toDateString()} is outside 1900-01-31..2050-01-22`);
+    super(`${date.toDateString()} is outside 1900-01-31..2100-12-31`);
     this.name = 'LunarRangeError';
   }
 }
@@ -87,10 +97,11 @@ export class LunarCalendar {
   readonly day: number;
   readonly leap: boolean;
 
-  /** Throws `LunarRangeError` for dates before 1900-01-31 or after 2050-01-22. */
+  /** Throws `LunarRangeError` for dates before 1900-01-31 or after 2100-12-31. */
   constructor(t: Date) {
-    let offset = localDayNumber(t) - baseDay;
-    if (!Number.isFinite(offset)) throw new LunarRangeError(t);
+    const dayNumber = localDayNumber(t);
+    if (!Number.isFinite(dayNumber) || dayNumber > lastDay) throw new LunarRangeError(t);
+    let offset = dayNumber - baseDay;
 
     let y = FIRST_YEAR;
     let temp = 0;
@@ -103,8 +114,7 @@ export class LunarCalendar {
       offset += temp;
       y--;
     }
-    // Before the base date y falls to 1899; past the last lunar year it stays
-    // at 2050: both would read outside the table.
+    // Before the base date y falls to 1899: outside the table.
     if (y < FIRST_YEAR || y > LAST_YEAR) throw new LunarRangeError(t);
     const year = y;
 
@@ -190,3 +200,28 @@ export class LunarCalendar {
   }
 }
 
+
+let yearStarts: number[] | null = null;
+
+/** The day number (days since 1 January 1970) of lunar year y's first day, 1900..2101. */
+export function lunarYearStart(y: number): number {
+  if (!yearStarts) {
+    yearStarts = [baseDay];
+    for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) yearStarts.push(yearStarts.at(-1)! + LunarCalendar.yearDays(year));
+  }
+  const start = yearStarts[y - FIRST_YEAR];
+  if (start === undefined) throw new RangeError(`lunar year ${y} is outside ${FIRST_YEAR}..${LAST_YEAR + 1}`);
+  return start;
+}
+
+/** The day number of lunar day `day` of month `month` (the leap one after it when `leap`) of lunar year y. */
+export function lunarDayNumber(y: number, month: number, day: number, leap = false): number {
+  const lm = LunarCalendar.leapMonthM(y);
+  let n = lunarYearStart(y);
+  for (let m = 1; m < month; m++) {
+    n += LunarCalendar.monthDays(y, m);
+    if (m === lm) n += LunarCalendar.leapDays(y);
+  }
+  if (leap) n += LunarCalendar.monthDays(y, month);
+  return n + day - 1;
+}

@@ -3,17 +3,17 @@ import { worldTimeLines, worldTimeText, worldZones } from './world_time';
 
 describe('world time', () => {
   it('writes a local date-time without 日', () => {
-    expect(worldTimeText(new Date(2024, 2, 5, 14, 7, 9))).toBe('2024年03月05 14:07:09');
+    expect(worldTimeText(new Date(2024, 2, 5, 14, 7, 9))).toBe('2024年03月05日 14:07:09');
   });
 
   it('derives every line from the instant in UTC, whatever the device zone', () => {
     const lines = worldTimeLines(new Date('2024-03-05T14:07:09+08:00'));
-    expect(lines.beijingtime).toBe('2024年03月05 14:07:09');
-    expect(lines.d12time).toBe('2024年03月05 18:07:09');
-    expect(lines.d0time).toBe('2024年03月05 06:07:09');
-    expect(lines.x11time).toBe('2024年03月04 19:07:09');
-    expect(lines.d7time).toBe('2024年03月05 13:07:09');
-    expect(lines.x1time).toBe('2024年03月05 05:07:09');
+    expect(lines.beijingtime).toBe('2024年03月05日 14:07:09');
+    expect(lines.d12time).toBe('2024年03月05日 18:07:09');
+    expect(lines.d0time).toBe('2024年03月05日 06:07:09');
+    expect(lines.x11time).toBe('2024年03月04日 19:07:09');
+    expect(lines.d7time).toBe('2024年03月05日 13:07:09');
+    expect(lines.x1time).toBe('2024年03月05日 05:07:09');
   });
 
   // Each line: its label and its hours east of UTC. The offsets and order are

@@ -10,7 +10,7 @@ interface WallClock extends CalendarDate {
 }
 
 function worldText(c: WallClock): string {
-  return `${yearText(c.year)}年${twoDigits(c.month)}月${twoDigits(c.day)} ${twoDigits(c.hour)}:${twoDigits(c.minute)}:${twoDigits(c.second)}`;
+  return `${yearText(c.year)}年${twoDigits(c.month)}月${twoDigits(c.day)}日 ${twoDigits(c.hour)}:${twoDigits(c.minute)}:${twoDigits(c.second)}`;
 }
 
 /** A date-time as a world time line, from its local fields. */

@@ -3,6 +3,7 @@
 
 import { useEffect, useState } from 'preact/hooks';
 import { browserHistory, Navigator } from './navigator';
+import { lazyOnce } from '../platform/lazy_once';
 import { showToast } from '../platform/toast';
 import { LOAD_FAILED_TOAST } from './load_failed_toast';
 import { type RouteName, Router, type RouterPages } from './router';
@@ -12,16 +13,10 @@ let navigator: Navigator | null = null;
 // What to do when a page's code cannot be loaded is needed only then, so it
 // comes in its own chunk, fetched right after the first screen: a tab left open
 // across a deployment already holds it when the old chunks are gone.
-let recovery: Promise<typeof import('./page_load_recovery')> | null = null;
-function loadRecovery(): Promise<typeof import('./page_load_recovery')> {
-  recovery ??= import('./page_load_recovery').catch((error: unknown) => {
-    recovery = null;
-    throw error;
-  });
-  return recovery;
-}
+const loadRecovery = lazyOnce(() => import('./page_load_recovery'));
 
-function recoverFromLoadFailure(): Promise<boolean> {
+/** Code of the app that could not be loaded: reload into a new deployment, or ask for the network. */
+export function recoverFromLoadFailure(): Promise<boolean> {
   return loadRecovery().then(
     (m) => m.recoverFromLoadFailure(),
     () => {

@@ -3,6 +3,7 @@
 // pages, so the browser's and the phone's back action close the top page.
 // Plain TypeScript; the NavigationHost component renders it.
 
+import { createStore } from '../platform/store';
 import type { PageComponent, Resolved, Router } from './router';
 
 /** "slideUp" for table routes, "standard" for "/" and the 404 page. */
@@ -95,7 +96,8 @@ export class Navigator {
   /** A replaced page, kept under the page that replaced it (by id) until that one has arrived. */
   private replaced = new Map<number, StackEntry>();
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
+  // Tells of every change of the stack; the value is the count of changes.
+  private readonly changes = createStore(0);
   /** Opens still loading their page; a back press in between cancels them. */
   private generation = 0;
   /** Backs asked of the browser whose popstate has not arrived yet. */
@@ -133,8 +135,7 @@ export class Navigator {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(() => listener());
   }
 
   /**
@@ -396,6 +397,6 @@ export class Navigator {
   }
 
   private emit(): void {
-    for (const l of this.listeners) l();
+    this.changes.set(this.changes.get() + 1);
   }
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { calculatorHistory } from '../calculator/history';
+import { MemoryHistoryStore } from '../calculator/memory_history_store';
 import { type Deployment, replaceDeployment } from '../platform/deployment';
 import { MemoryToast, replaceToastSink } from '../platform/toast';
 import { announceUpdate, recoverFromLoadFailure } from './page_load_recovery';
@@ -54,6 +56,30 @@ describe('recovering from a page that cannot be loaded', () => {
     expect(deployment.reloads).toBe(reloads);
     expect(toast.shown).toEqual(toasts);
     if (reloads > 0) expect(deployment.mark).toBe(deployed);
+  });
+
+  it('lets the history’s last change reach the device before it reloads', async () => {
+    const store = new MemoryHistoryStore();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const commit = store.commit.bind(store);
+    store.commit = async (change) => {
+      await held;
+      return commit(change);
+    };
+    await calculatorHistory.startKeeping(async () => store);
+    calculatorHistory.add('5612+3=5615');
+    const deployment = fakeDeployment('v1', 'v2');
+    install(deployment);
+    const recovering = recoverFromLoadFailure();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(deployment.reloads).toBe(0);
+    release();
+    expect(await recovering).toBe(true);
+    expect(store.lines.map((l) => l.text)).toEqual(['5612+3=5615']);
+    expect(deployment.reloads).toBe(1);
   });
 
   it('says once, after the reload, that the new version is running', () => {

@@ -1,11 +1,12 @@
 // A page whose code cannot be loaded. With the network up this is almost always
 // a tab left open across a deployment: its chunks are gone from the server. The
 // app then reloads into the new version at the same address (what is stored
-// stays) and says so afterwards; only where the server cannot be reached does
+// stays, the history's last changes are saved first) and says so afterwards; only where the server cannot be reached does
 // it ask for the network.
 
 import { currentDeployment } from '../platform/deployment';
 import { showToast } from '../platform/toast';
+import { historyWritesSettled } from '../settings/kept_history';
 import { LOAD_FAILED_TOAST } from './load_failed_toast';
 
 export { LOAD_FAILED_TOAST };
@@ -20,6 +21,8 @@ export async function recoverFromLoadFailure(): Promise<boolean> {
     // must not turn into a loop.
     if (deployed !== null && deployed !== deployment.runningVersion && deployment.readReloadMark() !== deployed) {
       deployment.writeReloadMark(deployed);
+      // What was typed last must not be lost on the way to the new version.
+      await historyWritesSettled();
       await deployment.reloadFromServer();
       return true;
     }

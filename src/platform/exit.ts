@@ -2,22 +2,15 @@
 // closed where the browser allows it (an installed app, a window opened by
 // script), and otherwise the root renders nothing, so nothing is left to tap.
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let exited = false;
+import { createStore, type ReadableStore } from './store';
 
-export function hasExited(): boolean {
-  return exited;
-}
+const exitState = createStore(false);
 
-export function onExit(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+/** Whether the application has ended: the root watches it. */
+export const exited: ReadableStore<boolean> = exitState;
 
 export function exitApp(_code = 0): void {
-  exited = true;
-  for (const l of listeners) l();
+  exitState.set(true);
   try {
     window.close();
   } catch {

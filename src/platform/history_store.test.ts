@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { type HistoryChange, type HistoryStore, IndexedDbHistoryStore, keyRuns, MemoryHistoryStore } from './history_store';
+import type { HistoryChange, HistoryStore } from '../calculator/history_records';
+import { MemoryHistoryStore } from '../calculator/memory_history_store';
+import { IndexedDbHistoryStore, keyRuns } from './history_store';
 
 const DAY = 86_400_000;
 let dbCount = 0;

@@ -7,56 +7,17 @@
 // the transaction has completed (a quota error can still abort it after every
 // request succeeded).
 
+import {
+  type CommittedKeys,
+  type HistoryChange,
+  type HistoryStore,
+  KEPT_LINE_LIMIT,
+  type StoredBatch,
+  type StoredHistory,
+  type StoredLine,
+} from '../calculator/history_records';
 import { replaceable } from './replaceable';
 
-export interface KeptLine {
-  readonly key: number;
-  readonly text: string;
-}
-
-export interface KeptBatch {
-  readonly key: number;
-  /** Milliseconds since 1970, when the lines were cleared. */
-  readonly clearedAt: number;
-  readonly lines: readonly string[];
-}
-
-export interface KeptHistory {
-  /** Oldest first. */
-  readonly lines: readonly KeptLine[];
-  /** Oldest first. */
-  readonly batches: readonly KeptBatch[];
-}
-
-export interface NewBatch {
-  readonly clearedAt: number;
-  readonly lines: readonly string[];
-}
-
-/** One change, applied in this order: deletions first, then the new batches, then the new lines after all kept ones. */
-export interface HistoryChange {
-  readonly deleteLines: readonly number[];
-  readonly deleteBatches: readonly number[];
-  readonly addBatches: readonly NewBatch[];
-  readonly addLines: readonly string[];
-}
-
-/** The keys given to the change's new batches and lines, in their order. */
-export interface CommittedKeys {
-  readonly batchKeys: readonly number[];
-  readonly lineKeys: readonly number[];
-}
-
-export interface HistoryStore {
-  /** Everything kept; batches cleared before `expiredBefore` are removed on the way. Rejects when the store cannot be read. */
-  load(expiredBefore: number): Promise<KeptHistory>;
-  /** Applies the whole change or, rejecting, none of it. Beyond the line limit the oldest lines go. */
-  commit(change: HistoryChange): Promise<CommittedKeys>;
-  /** Removes every line and batch, those of other windows too. */
-  erase(): Promise<void>;
-}
-
-export const KEPT_LINE_LIMIT = 10_000;
 
 const DB_VERSION = 1;
 const LINES = 'lines';
@@ -103,16 +64,16 @@ export function keyRuns(keys: readonly number[]): [number, number][] {
   return runs;
 }
 
-const isLine = (v: unknown): v is KeptLine =>
-  typeof v === 'object' && v !== null && typeof (v as KeptLine).key === 'number' && typeof (v as KeptLine).text === 'string';
+const isLine = (v: unknown): v is StoredLine =>
+  typeof v === 'object' && v !== null && typeof (v as StoredLine).key === 'number' && typeof (v as StoredLine).text === 'string';
 
-const isBatch = (v: unknown): v is KeptBatch =>
+const isBatch = (v: unknown): v is StoredBatch =>
   typeof v === 'object' &&
   v !== null &&
-  typeof (v as KeptBatch).key === 'number' &&
-  typeof (v as KeptBatch).clearedAt === 'number' &&
-  Array.isArray((v as KeptBatch).lines) &&
-  (v as KeptBatch).lines.every((line) => typeof line === 'string');
+  typeof (v as StoredBatch).key === 'number' &&
+  typeof (v as StoredBatch).clearedAt === 'number' &&
+  Array.isArray((v as StoredBatch).lines) &&
+  (v as StoredBatch).lines.every((line) => typeof line === 'string');
 
 export interface IndexedDbHistoryStoreOptions {
   name?: string;
@@ -133,7 +94,7 @@ export class IndexedDbHistoryStore implements HistoryStore {
     this.factory = options.factory ?? (() => globalThis.indexedDB);
   }
 
-  async load(expiredBefore: number): Promise<KeptHistory> {
+  async load(expiredBefore: number): Promise<StoredHistory> {
     const db = await this.open(false);
     if (!db) return { lines: [], batches: [] };
     const tx = db.transaction(ALL_STORES, 'readwrite');
@@ -142,7 +103,7 @@ export class IndexedDbHistoryStore implements HistoryStore {
       const batchStore = tx.objectStore(BATCHES);
       const lineStore = tx.objectStore(LINES);
       const [rawBatches, rawLines] = await Promise.all([request(batchStore.getAll()), request(lineStore.getAll())]);
-      const batches: KeptBatch[] = [];
+      const batches: StoredBatch[] = [];
       for (const batch of rawBatches) {
         if (!isBatch(batch)) continue;
         if (batch.clearedAt < expiredBefore) batchStore.delete(batch.key);
@@ -207,10 +168,6 @@ export class IndexedDbHistoryStore implements HistoryStore {
     }
   }
 
-  /**
-   * The database, or null where none exists and `create` is false: reading an
-   * empty history leaves nothing behind on the device.
-   */
   async erase(): Promise<void> {
     const db = await this.open(false);
     if (!db) return;
@@ -222,6 +179,10 @@ export class IndexedDbHistoryStore implements HistoryStore {
     await done;
   }
 
+  /**
+   * The database, or null where none exists and `create` is false: reading an
+   * empty history leaves nothing behind on the device.
+   */
   private open(create: boolean): Promise<IDBDatabase | null> {
     if (this.db) return this.db;
     const opening = new Promise<IDBDatabase | null>((resolve, reject) => {
@@ -266,52 +227,6 @@ export class IndexedDbHistoryStore implements HistoryStore {
       this.db = null;
     });
     return this.db;
-  }
-}
-
-/** The store in memory, with switches that make it fail as blocked or full storage does. */
-export class MemoryHistoryStore implements HistoryStore {
-  lines: KeptLine[] = [];
-  batches: KeptBatch[] = [];
-  failLoads = false;
-  failCommits = false;
-  readonly commits: HistoryChange[] = [];
-  private nextLineKey = 1;
-  private nextBatchKey = 1;
-
-  constructor(private readonly lineLimit = KEPT_LINE_LIMIT) {}
-
-  async load(expiredBefore: number): Promise<KeptHistory> {
-    if (this.failLoads) throw new Error('load refused');
-    this.batches = this.batches.filter((b) => b.clearedAt >= expiredBefore);
-    return { lines: [...this.lines], batches: [...this.batches] };
-  }
-
-  async commit(change: HistoryChange): Promise<CommittedKeys> {
-    this.commits.push(change);
-    if (this.failCommits) throw new Error('commit refused');
-    const goneLines = new Set(change.deleteLines);
-    const goneBatches = new Set(change.deleteBatches);
-    this.lines = this.lines.filter((l) => !goneLines.has(l.key));
-    this.batches = this.batches.filter((b) => !goneBatches.has(b.key));
-    const batchKeys = change.addBatches.map((b) => {
-      const key = this.nextBatchKey++;
-      this.batches.push({ key, clearedAt: b.clearedAt, lines: [...b.lines] });
-      return key;
-    });
-    const lineKeys = change.addLines.map((text) => {
-      const key = this.nextLineKey++;
-      this.lines.push({ key, text });
-      return key;
-    });
-    if (this.lines.length > this.lineLimit) this.lines = this.lines.slice(this.lines.length - this.lineLimit);
-    return { batchKeys, lineKeys };
-  }
-
-  async erase(): Promise<void> {
-    if (this.failCommits) throw new Error('erase refused');
-    this.lines = [];
-    this.batches = [];
   }
 }
 

@@ -16,7 +16,7 @@
 // arrangement as --W, --H and data-layout, so stylesheets can follow them
 // without a re-render.
 
-import { useEffect, useState } from 'preact/hooks';
+import { createStore, useStore } from './store';
 
 export type Layout = 'phone' | 'landscape' | 'wide';
 
@@ -52,9 +52,7 @@ export function frameSizeFor(viewportWidth: number, viewportHeight: number): Fra
   return { W: Math.min(room, CONTENT_MAX_WIDTH), H: viewportHeight, layout, frameWidth: viewportWidth, rail };
 }
 
-type Listener = (size: FrameSize) => void;
-const listeners = new Set<Listener>();
-let current: FrameSize = { W: 360, H: 740, layout: 'phone', frameWidth: 360, rail: false };
+const size = createStore<FrameSize>({ W: 360, H: 740, layout: 'phone', frameWidth: 360, rail: false });
 
 function measure(): FrameSize {
   // The layout viewport, not the visual one: pinch zoom must not resize the app.
@@ -65,29 +63,27 @@ let started = false;
 function start(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
-  current = measure();
+  size.set(measure());
   window.addEventListener('resize', () => {
     const next = measure();
+    const current = size.get();
     if (next.W === current.W && next.H === current.H && next.frameWidth === current.frameWidth) return;
-    current = next;
-    for (const l of listeners) l(current);
+    size.set(next);
   });
 }
 
 export function frameSize(): FrameSize {
   start();
-  return current;
+  return size.get();
 }
 
-export function subscribeFrameSize(listener: Listener): () => void {
+export function subscribeFrameSize(listener: (size: FrameSize) => void): () => void {
   start();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return size.subscribe(listener);
 }
 
 /** The frame size, re-rendering the caller when it changes. */
 export function useFrameSize(): FrameSize {
-  const [size, setSize] = useState(frameSize);
-  useEffect(() => subscribeFrameSize(setSize), []);
-  return size;
+  start();
+  return useStore(size);
 }

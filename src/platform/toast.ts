@@ -2,6 +2,7 @@
 // shown; the host component renders the current one in a status live region.
 
 import { replaceable } from './replaceable';
+import { createStore, type ReadableStore } from './store';
 
 export interface ToastSink {
   show(text: string): void;
@@ -9,35 +10,16 @@ export interface ToastSink {
 
 export const TOAST_DURATION_MS = 2000;
 
-type Listener = (text: string | null) => void;
-
-/** The browser sink: keeps the shown text and tells the toast host. */
+/** The browser sink: keeps the shown text, null when none, for the toast host to watch. */
 export class ToastChannel implements ToastSink {
-  private current: string | null = null;
+  private readonly shown = createStore<string | null>(null);
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<Listener>();
+  readonly text: ReadableStore<string | null> = this.shown;
 
   show(text: string): void {
     clearTimeout(this.timer);
-    this.current = text;
-    this.emit();
-    this.timer = setTimeout(() => {
-      this.current = null;
-      this.emit();
-    }, TOAST_DURATION_MS);
-  }
-
-  get text(): string | null {
-    return this.current;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private emit(): void {
-    for (const l of this.listeners) l(this.current);
+    this.shown.set(text);
+    this.timer = setTimeout(() => this.shown.set(null), TOAST_DURATION_MS);
   }
 }
 

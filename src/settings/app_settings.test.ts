@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, replaceKeyValueStore } from '../platform/key_value_store';
 import { DEFAULT_SETTINGS, parseSettings, SETTINGS_KEY, SettingsStore } from './app_settings';
 import { CONSENT_KEY } from './consent';
@@ -69,6 +69,20 @@ describe('SettingsStore', () => {
     await settings.settled();
     expect(seen).toEqual(['standard']);
     expect(stored()).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('a reset away from every default tells each listener once and writes once', async () => {
+    store.data.set(CONSENT_KEY, 'bushinull');
+    const settings = new SettingsStore();
+    settings.update({ decimals: 'auto', fontSize: 'xlarge', theme: 'light', soundChoice: 2, vibrationChoice: 1 });
+    await settings.settled();
+    const seen: object[] = [];
+    settings.subscribe((s) => seen.push(s));
+    const write = vi.spyOn(store, 'write');
+    settings.reset();
+    await settings.settled();
+    expect(seen).toEqual([DEFAULT_SETTINGS]);
+    expect(write.mock.calls).toEqual([[SETTINGS_KEY, JSON.stringify(DEFAULT_SETTINGS)]]);
   });
 
   it('clear forgets the stored settings and leaves the consent', async () => {

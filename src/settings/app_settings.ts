@@ -1,10 +1,12 @@
 // The settings a user makes: decimal places, font size, theme and the two
-// key-feedback choices. One JSON text under one key, written only once the
-// user has accepted the privacy notice, read back at start-up, and shared
-// live: every change notifies the pages that show a setting.
+// key-feedback choices (which sound and which "vibration" sound a calculator
+// key press plays). One JSON text under one key, written only once the user
+// has accepted the privacy notice, read back at start-up, and shared live:
+// every change notifies the pages that show a setting.
 
 import type { DecimalPlaces } from '../calculator/sizeyunsuan';
 import { keyValueStore } from '../platform/key_value_store';
+import { createStore, type ReadableStore, type Store, type StoreListener, useStore } from '../platform/store';
 import { consentStore } from './consent';
 
 export type FontSize = 'small' | 'standard' | 'large' | 'xlarge';
@@ -56,16 +58,15 @@ export function parseSettings(text: string | null): AppSettings {
   };
 }
 
-type Listener = (settings: AppSettings) => void;
-
 export class SettingsStore {
-  private value: AppSettings = DEFAULT_SETTINGS;
-  private readonly listeners = new Set<Listener>();
+  private readonly store: Store<AppSettings> = createStore<AppSettings>(DEFAULT_SETTINGS);
+  /** The settings as a store to watch (useSettings). */
+  readonly watched: ReadableStore<AppSettings> = this.store;
   // Writes are chained, so the last change is the one that stays stored.
   private writing: Promise<void> = Promise.resolve();
 
   get current(): AppSettings {
-    return this.value;
+    return this.store.get();
   }
 
   /** Reads the stored settings; a store that cannot be read leaves the defaults. */
@@ -79,11 +80,15 @@ export class SettingsStore {
     this.set(parseSettings(text), false);
   }
 
+  /** Notifies even when nothing changes: a key-feedback choice tapped again is heard again. */
   update(change: Partial<AppSettings>): void {
-    this.set({ ...this.value, ...change }, true);
+    this.set({ ...this.current, ...change }, true);
   }
 
-  /** Everything back to its default, stored as such. */
+  /**
+   * "恢复默认设置": everything back to its default, stored as such, with one
+   * notification and one write. The history is kept.
+   */
   reset(): void {
     this.set(DEFAULT_SETTINGS, true);
   }
@@ -97,13 +102,12 @@ export class SettingsStore {
   /** Stores what is in force now, once consent exists: called when the user accepts. */
   save(): Promise<void> {
     return this.queue(async () => {
-      if (await consentStore.isAcceptanceKnown()) await keyValueStore().write(SETTINGS_KEY, JSON.stringify(this.value));
+      if (await consentStore.isAcceptanceKnown()) await keyValueStore().write(SETTINGS_KEY, JSON.stringify(this.current));
     });
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: StoreListener<AppSettings>): () => void {
+    return this.store.subscribe(listener);
   }
 
   /** The pending writes, finished (tests). */
@@ -112,9 +116,9 @@ export class SettingsStore {
   }
 
   private set(next: AppSettings, store: boolean): void {
-    this.value = next;
+    // The write reads the settings when its turn comes, after this change.
     if (store) void this.save().catch(() => {});
-    for (const l of [...this.listeners]) l(next);
+    this.store.set(next);
   }
 
   private queue(job: () => Promise<void>): Promise<void> {
@@ -127,3 +131,10 @@ export class SettingsStore {
 
 /** The settings of this visit, shared by every page. */
 export const appSettings = new SettingsStore();
+
+/** Watches the settings: the caller is rebuilt on every change, or with `select` on a change of its part. */
+export function useSettings(): AppSettings;
+export function useSettings<S>(select: (settings: AppSettings) => S): S;
+export function useSettings<S>(select?: (settings: AppSettings) => S): AppSettings | S {
+  return select ? useStore(appSettings.watched, select) : useStore(appSettings.watched);
+}

@@ -3,7 +3,7 @@
 // when keeping starts, after the first paint, so start-up never waits for it.
 
 import { useEffect, useState } from 'preact/hooks';
-import { type HistoryKeeper, historyKeeper } from '../calculator/history_keeper';
+import { type CalculatorHistory, calculatorHistory } from '../calculator/history';
 import { consentStore } from './consent';
 
 let started = false;
@@ -12,7 +12,7 @@ let started = false;
 export function startKeepingHistory(): void {
   if (started) return;
   started = true;
-  void historyKeeper.startKeeping(() => import('../platform/history_store').then((m) => m.historyStore()));
+  void calculatorHistory.startKeeping(() => import('../platform/history_store').then((m) => m.historyStore()));
 }
 
 /** Starts keeping if an acceptance is stored or was given in this visit; never when that is not known. */
@@ -25,15 +25,30 @@ export async function keepHistoryIfAccepted(): Promise<void> {
  * Deletes the history and the recycle bin, from the device too (lines of other
  * windows included); settles once done or failed. The consent is not touched.
  */
-export async function forgetKeptHistory(): Promise<void> {
-  historyKeeper.forgetAll();
+export async function eraseHistory(): Promise<void> {
+  calculatorHistory.forgetAll();
   await keepHistoryIfAccepted();
-  await historyKeeper.settled();
+  await calculatorHistory.settled();
+}
+
+/**
+ * Settles once the changes made so far have reached the device or failed to,
+ * or after `limitMs`: a reload first lets the history be saved, but does not
+ * wait on a store that hangs.
+ */
+export function historyWritesSettled(limitMs = 2000): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    void calculatorHistory.settled().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** The shared history and bin, re-rendering the caller on every change. */
-export function useKeptHistory(): HistoryKeeper {
-  const [, setRevision] = useState(historyKeeper.revision);
-  useEffect(() => historyKeeper.subscribe(() => setRevision(historyKeeper.revision)), []);
-  return historyKeeper;
+export function useCalculatorHistory(): CalculatorHistory {
+  const [, setRevision] = useState(calculatorHistory.revision);
+  useEffect(() => calculatorHistory.subscribe(() => setRevision(calculatorHistory.revision)), []);
+  return calculatorHistory;
 }

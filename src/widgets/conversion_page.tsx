@@ -4,17 +4,19 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { asciiNumberText } from '../numbers/typing';
 import { showToast } from '../platform/toast';
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold } from '../ui/page_scaffold';
 import {
   applyUnitTextOutcome,
   type ConversionPageData,
+  fitToInputLimit,
+  inputLimitToast,
   onUnitTextChanged,
   type UnitLabel,
   type UnitRow,
   type UnitTextOutcome,
 } from '../conversion/engine';
 import './conversion_page.css';
-import './inline_field.css';
+import '../ui/inline_field.css';
 
 interface ConversionPageProps {
   page: ConversionPageData;
@@ -35,6 +37,8 @@ export function ConversionPage({ page, note }: ConversionPageProps) {
     <ConverterRows
       title={page.title}
       rows={page.rows}
+      inputLimit={page.inputLimit}
+      rule={page}
       note={note}
       onTextChanged={(edited, text) => onUnitTextChanged(page, edited, text)}
     />
@@ -49,43 +53,117 @@ export interface ConverterRowLabel extends UnitLabel {
 interface ConverterRowsProps {
   title: string;
   rows: readonly ConverterRowLabel[];
+  /** A field takes at most this many characters; more is cut, with a toast. */
+  inputLimit?: number | null;
+  /**
+   * Stands for the rule behind onTextChanged: when it changes (new rates), the
+   * last edit is converted again, so the rows show what the new rule gives.
+   */
+  rule?: unknown;
   /** One line under the rows, for what the values rest on. */
   note?: string;
-  /** What an edit of row `edited` to `text` does to the rows. */
-  onTextChanged(edited: number, text: string): UnitTextOutcome;
+  /**
+   * What an edit of row `edited` to `text` does to the rows. A promise is a
+   * conversion that takes a while: the other rows are emptied and the list
+   * says it is busy until the outcome comes, unless a newer edit came first.
+   */
+  onTextChanged(edited: number, text: string): UnitTextOutcome | Promise<UnitTextOutcome>;
 }
 
-/** Rows that rewrite each other, for any rule that yields the converters' three outcomes. */
-export function ConverterRows({ title, rows: labels, note, onTextChanged }: ConverterRowsProps) {
+function isPending(result: UnitTextOutcome | Promise<UnitTextOutcome>): result is Promise<UnitTextOutcome> {
+  return typeof (result as Promise<UnitTextOutcome>).then === 'function';
+}
+
+/** Rows that rewrite each other, for any rule that yields the converters' outcomes. */
+export function ConverterRows({ title, rows: labels, inputLimit = null, rule, note, onTextChanged }: ConverterRowsProps) {
   const [rows, setRows] = useState<UnitRow[]>(() => labels.map((unit) => ({ ...unit, text: '' })));
   // The texts as last handled, ahead of the next render when events come quickly.
   const latest = useRef(rows);
+  // The last edit that was converted, by row name: the rows follow it again when the rule or the rows change.
+  const lastEdit = useRef<{ name: string; text: string } | null>(null);
+  // Counts edits, so that a slow outcome overtaken by a newer edit is dropped.
+  const editCount = useRef(0);
+  const [busy, setBusy] = useState(false);
   const idPrefix = useId();
+
+  const show = (next: UnitRow[]) => {
+    latest.current = next;
+    setRows(next);
+  };
+
+  const apply = (edited: number, text: string, outcome: UnitTextOutcome, field: HTMLInputElement | null) => {
+    if (outcome.kind === 'rejected' || outcome.kind === 'failed') showToast(outcome.toast);
+    if (outcome.kind === 'rejected' && field) {
+      // Written at once rather than by the next render, so the caret can go to its end now.
+      field.value = outcome.text;
+      field.setSelectionRange(outcome.caret, outcome.caret);
+    }
+    if (outcome.kind !== 'rejected') lastEdit.current = { name: latest.current[edited].name, text };
+    show(applyUnitTextOutcome(latest.current, edited, text, outcome));
+  };
+
+  const run = (edited: number, text: string, field: HTMLInputElement | null) => {
+    const count = ++editCount.current;
+    const result = onTextChanged(edited, text);
+    if (!isPending(result)) {
+      setBusy(false);
+      apply(edited, text, result, field);
+      return;
+    }
+    setBusy(true);
+    show(applyUnitTextOutcome(latest.current, edited, text, { kind: 'cleared' }));
+    void result.then(
+      (outcome) => {
+        if (count !== editCount.current) return;
+        setBusy(false);
+        apply(edited, text, outcome, null);
+      },
+      () => {
+        if (count !== editCount.current) return;
+        setBusy(false);
+      },
+    );
+  };
 
   const handle = (edited: number, field: HTMLInputElement) => {
     // Full-width digits, points and signs from a Chinese input method count as
     // ASCII and are shown so; one unit each, so the selection stays put.
     const typed = field.value;
-    const text = asciiNumberText(typed);
+    let text = asciiNumberText(typed);
     if (text !== typed) {
       const { selectionStart, selectionEnd } = field;
       field.value = text;
       if (selectionStart !== null && selectionEnd !== null) field.setSelectionRange(selectionStart, selectionEnd);
     }
+    const previous = latest.current[edited].text;
+    const fitted = inputLimit === null ? null : fitToInputLimit(previous, text, inputLimit);
+    if (fitted && inputLimit !== null) {
+      showToast(inputLimitToast(inputLimit));
+      text = fitted.text;
+      field.value = text;
+      field.setSelectionRange(fitted.caret, fitted.caret);
+    }
     // Programmatic writes fire no input event, and a composition may end in both
     // an input and a compositionend: only a text that really changed counts.
-    if (text === latest.current[edited].text) return;
-    const outcome = onTextChanged(edited, text);
-    if (outcome.kind === 'rejected') {
-      showToast(outcome.toast);
-      // Written at once rather than by the next render, so the caret can go to its end now.
-      field.value = outcome.text;
-      field.setSelectionRange(outcome.caret, outcome.caret);
-    }
-    const next = applyUnitTextOutcome(latest.current, edited, text, outcome);
-    latest.current = next;
-    setRows(next);
+    if (text === previous) return;
+    run(edited, text, field);
   };
+
+  // New rows keep the texts of the rows they had by name, and all follow the
+  // last edit again; when its row is gone there is nothing left to follow.
+  const shownLabels = useRef(labels);
+  const shownRule = useRef(rule);
+  useEffect(() => {
+    if (shownLabels.current === labels && shownRule.current === rule) return;
+    shownLabels.current = labels;
+    shownRule.current = rule;
+    const texts = new Map(latest.current.map((row) => [row.name, row.text]));
+    const edit = lastEdit.current;
+    const at = edit ? labels.findIndex((unit) => unit.name === edit.name) : -1;
+    show(labels.map((unit) => ({ ...unit, text: at >= 0 ? (texts.get(unit.name) ?? '') : '' })));
+    if (edit && at >= 0) run(at, edit.text, null);
+    else lastEdit.current = null;
+  }, [labels, rule]);
 
   // Preact would listen for "CompositionEnd" (no oncompositionend property to
   // take the casing from), so the end of an IME composition is caught here.
@@ -125,7 +203,7 @@ export function ConverterRows({ title, rows: labels, note, onTextChanged }: Conv
 
   return (
     <PageScaffold title={title}>
-      <ul class="conversion-page__list" ref={list}>
+      <ul class="conversion-page__list" ref={list} aria-busy={busy}>
         {rows.map((row, i) => {
           const fieldId = `${idPrefix}-${i}`;
           return (
@@ -176,6 +254,11 @@ export function ConverterRows({ title, rows: labels, note, onTextChanged }: Conv
           );
         })}
       </ul>
+      {busy && (
+        <p class="conversion-page__note" role="status">
+          正在转换…
+        </p>
+      )}
       {note && <p class="conversion-page__note">{note}</p>}
     </PageScaffold>
   );

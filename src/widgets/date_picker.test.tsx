@@ -28,9 +28,11 @@ describe('DatePicker', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '2024年3月5日' }));
   });
 
-  it('yields a typed date at local midnight', () => {
+  it.each(['2024-03-08', '2024/3/8', '2024.3.8', '2024年3月8日'])('yields %s typed at local midnight', (typed) => {
     const onClose = open();
-    fireEvent.input(field(), { target: { value: '2024-03-08' } });
+    fireEvent.input(field(), { target: { value: typed } });
+    // The calendar follows the typing.
+    expect(screen.getByRole('button', { name: '2024年3月8日' }).getAttribute('aria-pressed')).toBe('true');
     ok();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(ymd(onClose.mock.calls[0]![0])).toEqual([2024, 3, 8, 0]);
@@ -58,6 +60,9 @@ describe('DatePicker', () => {
     ['2124-02-11', '请选择 1900-01-01 至 2124-02-10 之间的日期'],
     ['2024-03-0', ''],
     ['2024-0', ''],
+    ['2024/2/30', '该日期不存在'],
+    ['2024年2月0', ''],
+    ['2024.3.0', ''],
   ])('says while %s is typed what is wrong with it, if anything yet', (text, message) => {
     open();
     fireEvent.input(field(), { target: { value: text } });

@@ -1,26 +1,27 @@
 // Our own Chinese date picker: a modal dialog with a month calendar, a year
-// list, and a typed entry in yyyy-mm-dd. The native date input cannot promise
+// list, and a typed entry (yyyy-mm-dd, yyyy/m/d, yyyy.m.d or yyyy年m月d日). The native date input cannot promise
 // Chinese captions or a first and last date everywhere.
 
-import { ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight, ChevronUp } from 'lucide-preact';
+import { ChevronDown, ChevronUp } from 'lucide-preact';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   type CalendarDate,
   clampDate,
-  isInRange,
   isoText,
   localCalendarDate,
   localMidnight,
-  readIsoDate,
   utcMidnight,
 } from '../dates/calendar_date';
 import { useBackCloses } from '../navigation/use_back_closes';
 import { formats } from './date_captions';
-import { NumberField } from './number_field';
+import { NumberField } from '../ui/number_field';
 import './date_picker.css';
+import { checkTypedDate, type EntryError } from './date_picker_entry';
+import { MonthSteps, type MonthView } from './date_picker_steps';
 import { DayGrid, focusTabbableDay } from './day_grid';
-import { cycleTab, useFocusTrap } from './focus_trap';
-import { useToolkitTexts } from './toolkit_texts';
+import { cycleTab } from '../ui/modal';
+import { useFocusTrap } from './focus_trap';
+import { useControlTexts } from '../ui/control_texts';
 import { YearList } from './year_list';
 
 export interface DatePickerProps {
@@ -34,9 +35,6 @@ export interface DatePickerProps {
 }
 
 type Mode = 'days' | 'years';
-
-/** Why a typed date is not taken. */
-type EntryError = 'format' | 'nonexistent' | 'range';
 
 // Kept on one line: a date broken at its hyphens no longer reads as one.
 const whole = (text: string) => <span class="date-picker__whole">{text}</span>;
@@ -53,12 +51,12 @@ function errorMessage(error: EntryError, first: CalendarDate, last: CalendarDate
 }
 
 export function DatePicker({ initial, first: firstDate, last: lastDate, onClose }: DatePickerProps) {
-  const texts = useToolkitTexts();
+  const texts = useControlTexts();
   const first = localCalendarDate(firstDate);
   const last = localCalendarDate(lastDate);
   const today = localCalendarDate(initial);
   const [selected, setSelected] = useState<CalendarDate>(() => clampDate(today, first, last));
-  const [view, setView] = useState(() => ({ year: selected.year, month: selected.month }));
+  const [view, setView] = useState<MonthView>(() => ({ year: selected.year, month: selected.month }));
   const [text, setText] = useState(() => isoText(selected));
   const [error, setError] = useState<EntryError | null>(null);
   const [mode, setMode] = useState<Mode>('days');
@@ -95,53 +93,20 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     if (options.focus) focusDay.current = true;
   };
 
-  const moveView = (months: number) => {
-    const index = view.year * 12 + view.month - 1 + months;
-    const next = { year: Math.floor(index / 12), month: (index % 12) + 1 };
-    const lastIndex = last.year * 12 + last.month - 1;
-    const firstIndex = first.year * 12 + first.month - 1;
-    if (index < firstIndex || index > lastIndex) return;
-    setView(next);
-  };
-
-  // While typing, a date that cannot be taken says so at once; a text not yet
-  // in the form is no mistake until 确定.
   const onInput = (value: string) => {
     setText(value);
-    const typed = readIsoDate(value);
-    if (typed.kind === 'malformed') {
-      setError(null);
-      return;
+    const check = checkTypedDate(value, first, last, 'typing');
+    if (check.kind === 'date') {
+      setSelected(check.date);
+      setView({ year: check.date.year, month: check.date.month });
     }
-    if (typed.kind === 'nonexistent') {
-      // A day of "0" is on its way to "05".
-      setError(/-0\s*$/.test(value) ? null : 'nonexistent');
-      return;
-    }
-    if (!isInRange(typed.date, first, last)) {
-      setError('range');
-      return;
-    }
-    setSelected(typed.date);
-    setView({ year: typed.date.year, month: typed.date.month });
-    setError(null);
+    setError(check.kind === 'error' ? check.error : null);
   };
 
   const confirm = () => {
-    const typed = readIsoDate(text);
-    if (typed.kind === 'malformed') {
-      setError('format');
-      return;
-    }
-    if (typed.kind === 'nonexistent') {
-      setError('nonexistent');
-      return;
-    }
-    if (!isInRange(typed.date, first, last)) {
-      setError('range');
-      return;
-    }
-    close(localMidnight(typed.date));
+    const check = checkTypedDate(text, first, last, 'confirming');
+    if (check.kind === 'date') close(localMidnight(check.date));
+    else setError(check.kind === 'error' ? check.error : 'format');
   };
 
   const onDialogKeyDown = (event: KeyboardEvent) => {
@@ -156,8 +121,6 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   };
 
   const monthCaption = formats().month.format(utcMidnight({ year: view.year, month: view.month, day: 1 }));
-  const atFirstMonth = view.year * 12 + view.month <= first.year * 12 + first.month;
-  const atLastMonth = view.year * 12 + view.month >= last.year * 12 + last.month;
 
   return (
     // Tapping the backdrop is a pointer shortcut; keyboards have Escape and 取消.
@@ -200,46 +163,7 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
             <span aria-live="polite">{monthCaption}</span>
             {mode === 'days' ? <ChevronDown size={18} aria-hidden="true" /> : <ChevronUp size={18} aria-hidden="true" />}
           </button>
-          {mode === 'days' && (
-            <div class="date-picker__steps">
-              <button
-                type="button"
-                class="date-picker__step"
-                aria-label="上一年"
-                disabled={atFirstMonth}
-                onClick={() => moveView(-12)}
-              >
-                <ChevronsLeft size={20} aria-hidden="true" />
-              </button>
-              <button
-                type="button"
-                class="date-picker__step"
-                aria-label="上个月"
-                disabled={atFirstMonth}
-                onClick={() => moveView(-1)}
-              >
-                <ChevronLeft size={20} aria-hidden="true" />
-              </button>
-              <button
-                type="button"
-                class="date-picker__step"
-                aria-label="下个月"
-                disabled={atLastMonth}
-                onClick={() => moveView(1)}
-              >
-                <ChevronRight size={20} aria-hidden="true" />
-              </button>
-              <button
-                type="button"
-                class="date-picker__step"
-                aria-label="下一年"
-                disabled={atLastMonth}
-                onClick={() => moveView(12)}
-              >
-                <ChevronsRight size={20} aria-hidden="true" />
-              </button>
-            </div>
-          )}
+          {mode === 'days' && <MonthSteps view={view} first={first} last={last} onStep={setView} />}
         </div>
 
         {mode === 'days' ? (

@@ -2,19 +2,21 @@
 
 import { type Destination, openByName } from '../navigation/app_navigator';
 import { showToast } from '../platform/toast';
-import { resetSettings } from '../settings/key_feedback';
-import { useKeyFeedbackOnce } from '../settings/key_feedback_context';
+import { appSettings } from '../settings/app_settings';
 
 export type EntryAction =
   | { readonly kind: 'open'; readonly route: Destination }
-  /** Puts the key sound, the vibration and every other setting back to their defaults. */
+  /** "恢复默认设置": the key sound, the vibration and every other setting back to their defaults; the history stays. */
   | { readonly kind: 'reset' };
 
 /** The function that carries out an entry's action. */
 export function useEntryAction(): (action: EntryAction) => void {
-  const keyFeedback = useKeyFeedbackOnce();
   return (action) => {
-    if (action.kind === 'reset') resetSettings(keyFeedback(), showToast);
-    else openByName(action.route);
+    if (action.kind === 'reset') {
+      appSettings.reset();
+      showToast('已重置');
+    } else {
+      openByName(action.route);
+    }
   };
 }

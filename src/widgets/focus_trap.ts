@@ -1,4 +1,5 @@
-// Keeps keyboard focus inside a modal dialog while it is open.
+// Keeps keyboard focus inside the date picker while it is open, until it too
+// stands on ui/modal.tsx.
 
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
@@ -28,20 +29,4 @@ export function useFocusTrap(container: RefObject<HTMLElement>, focusInitial: ()
       });
     };
   }, []);
-}
-
-/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
-export function cycleTab(event: KeyboardEvent, container: HTMLElement): void {
-  if (event.key !== 'Tab') return;
-  const focusable = [...container.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  const head = focusable[0];
-  const tail = focusable[focusable.length - 1];
-  if (!head || !tail) return;
-  if (event.shiftKey && document.activeElement === head) {
-    event.preventDefault();
-    tail.focus();
-  } else if (!event.shiftKey && document.activeElement === tail) {
-    event.preventDefault();
-    head.focus();
-  }
 }

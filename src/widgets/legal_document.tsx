@@ -1,4 +1,4 @@
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold } from '../ui/page_scaffold';
 import type { LegalBlock } from './legal_blocks';
 import './legal_document.css';
 

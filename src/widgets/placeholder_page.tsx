@@ -1,4 +1,4 @@
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold } from '../ui/page_scaffold';
 import './placeholder_page.css';
 
 /** A page with a title and one line of text in the middle, for screens with nothing else yet. */

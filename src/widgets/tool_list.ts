@@ -1,5 +1,5 @@
 // The eight tools, in the order the multi-function tiles and the overview show
-// them. The tools added later come with their own chunk (later_tools.ts).
+// them. The tools added later come with their own chunk (added_tools.ts).
 
 import {
   Box,

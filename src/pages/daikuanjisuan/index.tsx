@@ -22,9 +22,10 @@ import { currentQuery, openByName, replaceQuery } from '../../navigation/app_nav
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { DatePicker } from '../../widgets/date_picker';
-import { NumberField } from '../../widgets/number_field';
-import { PageScaffold } from '../../widgets/page_scaffold';
-import { SegmentedChoice } from '../../widgets/segmented_choice';
+import { restoreFieldText } from '../../ui/number_field';
+import { NumberRow } from '../../ui/number_row';
+import { PageScaffold } from '../../ui/page_scaffold';
+import { RadioList } from '../../ui/radio_list';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { Switch } from '../../widgets/switch';
 import './daikuanjisuan.css';
@@ -137,7 +138,7 @@ export default function DaikuanjisuanPage() {
   return (
     <>
       <div class="daikuanjisuan" inert={picking} aria-hidden={picking ? 'true' : undefined}>
-        <PageScaffold title="贷款计算" scroll={false}>
+        <PageScaffold title="贷款计算" scroll={false} bodyClass="daikuanjisuan__body">
           <div class="daikuanjisuan__switch-bar">
             <PageSwitch
               label="组合贷款"
@@ -217,23 +218,18 @@ function LoanRow({ spec, value, onText }: LoanRowProps) {
   const id = useId();
   return (
     <>
-      <div class="daikuanjisuan__row">
-        <label class="daikuanjisuan__label" for={id}>
-          {spec.label}
-        </label>
-        {/* A text field, not type=number: every typed text must reach the
-            number rule. The decimal pad brings the point that rates and
-            fractional years need; a minus arrives from keyboards that have
-            one, or by pasting. */}
-        <NumberField
-          id={id}
-          class="daikuanjisuan__field"
-          value={value}
-          onText={onText}
-          aria-describedby={spec.hint ? `${id}-hint` : undefined}
-        />
-        <span class="daikuanjisuan__unit">{spec.unit}</span>
-      </div>
+      {/* A text field, not type=number: every typed text must reach the
+          number rule. The decimal pad brings the point that rates and
+          fractional years need; a minus arrives from keyboards that have
+          one, or by pasting. */}
+      <NumberRow
+        rowClass="daikuanjisuan__row"
+        label={spec.label}
+        unit={spec.unit}
+        value={value}
+        onText={onText}
+        {...(spec.hint ? { 'aria-describedby': `${id}-hint` } : {})}
+      />
       {spec.hint && (
         <p class="daikuanjisuan__hint" id={`${id}-hint`}>
           {spec.hint}
@@ -282,10 +278,8 @@ function LoanPanel(props: LoanPanelProps) {
         const before = texts[spec.key];
         if (text === before) return;
         if (!isLoanFieldText(text)) {
-          // Refused as it is typed: the field goes back to its text, the caret to where it was.
-          const caret = Math.max(0, (field.selectionStart ?? text.length) - (text.length - before.length));
-          field.value = before;
-          field.setSelectionRange(caret, caret);
+          // Refused as it is typed: the field goes back to its text.
+          restoreFieldText(field, before, text);
           showToast(LOAN_TOAST);
           return;
         }
@@ -300,13 +294,7 @@ function LoanPanel(props: LoanPanelProps) {
   return (
     <div class="daikuanjisuan__rows">
       {fields.before.map(row)}
-      <SegmentedChoice
-        class="daikuanjisuan__rate-mode"
-        label="利率方式"
-        options={RATE_MODES}
-        value={options.rateMode}
-        onChange={props.onRateMode}
-      />
+      <RadioList look="segments" label="利率方式" options={RATE_MODES} chosen={options.rateMode} choose={props.onRateMode} />
       {fields.rate.map(row)}
       {view.executedRate !== null && (
         <div class="daikuanjisuan__rate-line">

@@ -3,7 +3,10 @@
 
 import { advanceLoanRuns, loanRunsProgress, loanRunsTotal } from '../../loan/runs';
 import type { LoanRun } from '../../loan/totals';
-import type { LoanWorkerReply } from './loan_background';
+
+export type LoanWorkerReply =
+  | { readonly kind: 'progress'; readonly fraction: number | null }
+  | { readonly kind: 'done'; readonly total: number };
 
 const SLICE_STEPS = 1 << 24;
 

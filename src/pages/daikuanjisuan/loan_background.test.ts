@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advanceLoanRun, LoanMethod, type LoanRun, loanTotal, startLoanRun } from '../../loan/totals';
-import { type LoanWorker, type LoanWorkerReply, runLoanInBackground } from './loan_background';
+import type { LoanWorkerReply } from './loan.worker';
+import { type LoanWorker, runLoanInBackground } from './loan_background';
 
 const { EqualPrincipal } = LoanMethod;
 

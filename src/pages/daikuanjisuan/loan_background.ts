@@ -5,10 +5,7 @@
 
 import { advanceLoanRuns, loanRunsProgress, loanRunsTotal } from '../../loan/runs';
 import type { LoanRun } from '../../loan/totals';
-
-export type LoanWorkerReply =
-  | { readonly kind: 'progress'; readonly fraction: number | null }
-  | { readonly kind: 'done'; readonly total: number };
+import type { LoanWorkerReply } from './loan.worker';
 
 export interface LoanJobListener {
   /** Share of the loops done, or null when one has no known end. */

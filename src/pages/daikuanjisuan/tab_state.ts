@@ -4,7 +4,7 @@
 // own choices, which hold for both tabs (组合贷款, 按万元输入, 利率方式,
 // 首次还款日期).
 
-import { type CalendarDate, isoText, parseIsoDate } from '../../dates/calendar_date';
+import { type CalendarDate, isoText, parseTypedDate } from '../../dates/calendar_date';
 import {
   type CombinationLoanTexts,
   emptyCombinationTexts,
@@ -82,7 +82,7 @@ export function openedState(search: string): PageState {
     tab,
     combination: link.combination,
     options,
-    firstPayment: parseIsoDate(link.firstPayment),
+    firstPayment: parseTypedDate(link.firstPayment),
     tabs,
   };
 }

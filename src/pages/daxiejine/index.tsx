@@ -6,8 +6,8 @@ import { capitalAmount } from '../../money/capital_amount';
 import { isNumberBeginning } from '../../numbers/typing';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
-import { FieldRow } from '../../widgets/field_row';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { NumberRow } from '../../ui/number_row';
+import { PageScaffold } from '../../ui/page_scaffold';
 import './daxiejine.css';
 
 type Shown = { readonly kind: 'none' } | { readonly kind: 'capitals'; readonly text: string } | { readonly kind: 'message'; readonly text: string };
@@ -30,7 +30,7 @@ export default function DaxiejinePage() {
   return (
     <PageScaffold title="大写金额">
       <div class="daxiejine">
-        <FieldRow label="金额" unit="元" value={amount} onText={setAmount} />
+        <NumberRow label="金额" unit="元" value={amount} onText={setAmount} />
         <section class="daxiejine__card" aria-labelledby={labelId}>
           <h2 class="daxiejine__label" id={labelId}>
             大写金额

@@ -1,7 +1,7 @@
 import { destinationPath, openByName, useOpeningPath } from '../../navigation/app_navigator';
 import { GradientBadge } from '../../widgets/gradient_badge';
 import { type Tool, TOOLS } from '../../widgets/tool_list';
-import { useLaterTools } from '../../widgets/use_later_tools';
+import { useAddedTools } from '../../widgets/use_added_tools';
 import './duogongneng.css';
 import '../../widgets/tab_page.css';
 
@@ -27,18 +27,18 @@ function Tiles({ tools }: { tools: readonly Tool[] }) {
   );
 }
 
-/** The multi-function tab: a banner over the eight tool tiles, and the later tools below them. */
+/** The multi-function tab: a banner over the eight tool tiles, and the added tools below them. */
 export default function DuogongnengPage() {
-  const later = useLaterTools();
+  const added = useAddedTools();
   return (
     <div class="tab-page duogongneng">
       {/* Artwork only, no text in it: nothing for a screen reader to say. */}
       <img class="duogongneng__banner" src={bannerSrc} alt="" width={720} height={360} decoding="async" />
       <Tiles tools={TOOLS} />
-      {later.length > 0 && (
+      {added.length > 0 && (
         <>
           <h2 class="duogongneng__heading">更多工具</h2>
-          <Tiles tools={later} />
+          <Tiles tools={added} />
         </>
       )}
     </div>

@@ -5,8 +5,8 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { fenText } from '../../money/amount_text';
 import { MONTHLY_THRESHOLD_FEN } from '../../money/income_tax';
 import { showToast } from '../../platform/toast';
-import { FieldRow } from '../../widgets/field_row';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { NumberRow } from '../../ui/number_row';
+import { PageScaffold } from '../../ui/page_scaffold';
 import { emptyTaxFields, TAX_FIELDS, type TaxField, type TaxFieldTexts, type TaxFigures, taxFigures } from './tax_fields';
 import './geshuijisuan.css';
 
@@ -51,7 +51,7 @@ export default function GeshuijisuanPage() {
 
   const field = (key: TaxField) => {
     const { label } = TAX_FIELDS.find((f) => f.key === key)!;
-    return <FieldRow label={label} unit="元" value={texts[key]} onText={(text) => edit(key, text)} />;
+    return <NumberRow label={label} unit="元" value={texts[key]} onText={(text) => edit(key, text)} />;
   };
 
   const { year, bonus } = figures;

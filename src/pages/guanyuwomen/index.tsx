@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
-import { forgetKeptHistory } from '../../settings/kept_history';
-import { useSettingsStore } from '../../settings/key_feedback_context';
+import { appSettings } from '../../settings/app_settings';
+import { eraseHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import { type PackageLicense, readLicenses, readOfflineReady, readStorageUsage, storageText } from './about_facts';
 import './guanyuwomen.css';
 
@@ -12,7 +12,6 @@ export const CLEARED_TOAST = '已清除本机数据';
 
 /** The app's name and version, whether it works offline, what it keeps on this device, and the licences it ships. */
 export default function GuanyuwomenPage() {
-  const settings = useSettingsStore();
   const [offline, setOffline] = useState<boolean | null>(null);
   const [usage, setUsage] = useState<number | null | undefined>(undefined);
   const [licenses, setLicenses] = useState<readonly PackageLicense[] | null>(null);
@@ -30,7 +29,7 @@ export default function GuanyuwomenPage() {
 
   const clearAll = async () => {
     setConfirming(false);
-    await Promise.all([forgetKeptHistory().catch(() => {}), settings.clear().catch(() => {})]);
+    await Promise.all([eraseHistory().catch(() => {}), appSettings.clear().catch(() => {})]);
     showToast(CLEARED_TOAST);
     setUsage(await readStorageUsage());
   };

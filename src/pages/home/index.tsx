@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useFrameSize } from '../../platform/screen_size';
 import { useHomeTab } from '../../navigation/shown_entry';
-import { LineIcon } from '../../widgets/line_icon';
+import { LineIcon } from '../../ui/line_icon';
 import { HOME_TABS, loadLaterTabs, tabPage } from './tabs';
 import './home.css';
 
@@ -30,7 +30,7 @@ export default function HomePage() {
   // Only the bar's place changes with the frame: the tab page keeps its state through a rotation.
   const { rail } = useFrameSize();
 
-  const _onItemTapped = (index: number) => {
+  const onItemTapped = (index: number) => {
     if (!tabPage(index)) void loadLaterTabs().then(() => setLaterTabsLoaded(true));
     setSelectedTab(index);
     setGeneration((g) => g + 1);
@@ -48,7 +48,7 @@ export default function HomePage() {
           : null;
     if (next === null) return;
     event.preventDefault();
-    _onItemTapped(next);
+    onItemTapped(next);
     const bar = event.currentTarget as HTMLElement;
     requestAnimationFrame(() => bar.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus());
   };
@@ -79,7 +79,7 @@ export default function HomePage() {
               aria-controls="home-tabpanel"
               tabIndex={selected ? 0 : -1}
               class={`home__tab${selected ? ' home__tab--selected' : ''}`}
-              onClick={() => _onItemTapped(i)}
+              onClick={() => onItemTapped(i)}
             >
               <LineIcon name={item.icon} />
               <span class="home__tab-label">{item.label}</span>

@@ -3,7 +3,8 @@
 // three tabs arrive in one chunk fetched right after the first paint.
 
 import type { ComponentType } from 'preact';
-import type { LineIconName } from '../../widgets/line_icon';
+import { lazyOnce } from '../../platform/lazy_once';
+import type { LineIconName } from '../../ui/line_icon';
 import JsqPage from '../jsq/index';
 
 export interface HomeTab {
@@ -18,27 +19,21 @@ export const HOME_TABS: readonly HomeTab[] = [
   { label: '我的', icon: 'personStanding' },
 ];
 
-const tabPages: (ComponentType | undefined)[] = [JsqPage];
-let loading: Promise<void> | null = null;
+// Awaited like any load, so a failed fetch of the chunk's style sheet is caught
+// too, not only a failed fetch of its code.
+const laterTabs = lazyOnce(() => import('./later_tabs'));
 
 /** The page of tab `index`, or undefined while its chunk is still on its way. */
 export function tabPage(index: number): ComponentType | undefined {
-  return tabPages[index];
+  if (index === 0) return JsqPage;
+  const m = laterTabs.value;
+  return m && [m.DuogongnengPage, m.OverviewPage, m.MePage][index - 1];
 }
 
 /** Fetches the later tabs once; a failed fetch (offline, never cached) is tried again on the next call. */
 export function loadLaterTabs(): Promise<void> {
-  // Awaited on its own, so a failed fetch of the chunk's style sheet is caught
-  // here too, not only a failed fetch of its code.
-  loading ??= (async () => {
-    try {
-      const m = await import('./later_tabs');
-      tabPages[1] = m.DuogongnengPage;
-      tabPages[2] = m.OverviewPage;
-      tabPages[3] = m.MePage;
-    } catch {
-      loading = null;
-    }
-  })();
-  return loading;
+  return laterTabs().then(
+    () => undefined,
+    () => undefined,
+  );
 }

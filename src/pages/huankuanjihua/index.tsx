@@ -5,7 +5,7 @@
 // reload shows the same plan.
 
 import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
-import { type CalendarDate, isoText, parseIsoDate } from '../../dates/calendar_date';
+import { type CalendarDate, isoText, parseTypedDate } from '../../dates/calendar_date';
 import { combinedFigures } from '../../loan/figures';
 import { executedRateText, isLoanFieldText, type LoanInputs, readLoanForm, readPrepaymentForm } from '../../loan/form';
 import { formOfLink, loanLinkQuery, parseLoanLink, parsePrepaymentLink, type PrepaymentLink } from '../../loan/link';
@@ -17,7 +17,7 @@ import { LoanMethod } from '../../loan/totals';
 import { currentQuery, replaceQuery } from '../../navigation/app_navigator';
 import { asciiNumberText } from '../../numbers/typing';
 import { showToast } from '../../platform/toast';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
 import './huankuanjihua.css';
 import { PrepaymentForm } from './prepayment_form';
@@ -54,7 +54,7 @@ function openedLoan(search: string): Opened | null {
     method: link.method,
     inputs,
     plan,
-    firstPayment: parseIsoDate(link.firstPayment) ?? defaultFirstPayment(new Date()),
+    firstPayment: parseTypedDate(link.firstPayment) ?? defaultFirstPayment(new Date()),
     theoreticalInterest: figures === null ? null : toFen(figures.interest),
   };
 }

@@ -9,8 +9,9 @@ import type { PrepaymentOutcome } from '../../loan/plan';
 import { fenText, type PrepaymentMode } from '../../loan/schedule';
 import { LOAN_TOAST } from '../../loan/totals';
 import { showToast } from '../../platform/toast';
-import { NumberField } from '../../widgets/number_field';
-import { SegmentedChoice } from '../../widgets/segmented_choice';
+import { restoreFieldText } from '../../ui/number_field';
+import { NumberRow } from '../../ui/number_row';
+import { RadioList } from '../../ui/radio_list';
 
 const MODES: readonly { readonly value: PrepaymentMode; readonly label: string }[] = [
   { value: 'shorten', label: '缩短年限' },
@@ -39,41 +40,32 @@ export function PrepaymentForm({ months, texts, outcome, onChange }: PrepaymentF
     <>
       <div class="huankuanjihua__fields">
         {fields.map(({ key, label, unit, hint }) => (
-          <div class="huankuanjihua__field-row" key={key}>
-            <label class="huankuanjihua__label" for={`${id}-${key}`}>
-              {label}
-            </label>
-            <NumberField
-              id={`${id}-${key}`}
-              class="huankuanjihua__field"
-              inputMode={key === 'month' ? 'numeric' : 'decimal'}
+          <NumberRow
+            key={key}
+            rowClass="huankuanjihua__field-row"
+            class="huankuanjihua__field"
+            label={label}
+            unit={unit}
+            inputMode={key === 'month' ? 'numeric' : 'decimal'}
               placeholder={hint}
               value={texts[key]}
               onText={(text, field) => {
                 const before = texts[key];
                 if (text === before) return;
                 if (!isLoanFieldText(text)) {
-                  // Refused as it is typed: the field goes back to its text, the caret to where it was.
-                  const caret = Math.max(0, (field.selectionStart ?? text.length) - (text.length - before.length));
-                  field.value = before;
-                  field.setSelectionRange(caret, caret);
+                  // Refused as it is typed: the field goes back to its text.
+          restoreFieldText(field, before, text);
                   showToast(LOAN_TOAST);
                   return;
                 }
-                onChange({ ...texts, [key]: text });
-              }}
-            />
-            <span class="huankuanjihua__unit">{unit}</span>
-          </div>
+              onChange({ ...texts, [key]: text });
+            }}
+          />
         ))}
       </div>
-      <SegmentedChoice
-        class="huankuanjihua__modes"
-        label="还款方式"
-        options={MODES}
-        value={texts.mode}
-        onChange={(mode) => onChange({ ...texts, mode })}
-      />
+      <div class="huankuanjihua__modes">
+        <RadioList look="segments" label="还款方式" options={MODES} chosen={texts.mode} choose={(mode) => onChange({ ...texts, mode })} />
+      </div>
       <dl class="huankuanjihua__outcome">
         <div>
           <dt id={`${id}-saved`}>节省利息</dt>

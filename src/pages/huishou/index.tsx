@@ -6,9 +6,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { clearedCaption, lineCountText } from '../../calculator/bin_caption';
 import type { BinBatch } from '../../calculator/history_records';
 import { showToast } from '../../platform/toast';
-import { keepHistoryIfAccepted, useKeptHistory } from '../../settings/kept_history';
+import { keepHistoryIfAccepted, useCalculatorHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import './huishou.css';
 
 /** Lines shown for each batch; the count says how many more it holds. */
@@ -20,7 +20,7 @@ export const RESTORED_TOAST = '已恢复到历史记录';
 type Asking = { kind: 'batch'; batch: BinBatch } | { kind: 'all' } | null;
 
 export default function HuishouPage() {
-  const keeper = useKeptHistory();
+  const history = useCalculatorHistory();
   const [asking, setAsking] = useState<Asking>(null);
   const list = useRef<HTMLUListElement>(null);
   // After a batch leaves, focus goes to the batch that took its place, so it is not lost.
@@ -40,10 +40,10 @@ export default function HuishouPage() {
     else document.querySelector<HTMLElement>('.bin-page .title-bar__title')?.focus();
   });
 
-  const batches = [...keeper.batches].reverse();
+  const batches = [...history.batches].reverse();
 
   const restore = (batch: BinBatch, index: number) => {
-    keeper.restore(batch);
+    history.restore(batch);
     focusAfter.current = index;
     showToast(RESTORED_TOAST);
   };
@@ -52,10 +52,10 @@ export default function HuishouPage() {
     if (!asking) return;
     if (asking.kind === 'batch') {
       focusAfter.current = Math.max(0, batches.indexOf(asking.batch));
-      keeper.deleteBatch(asking.batch);
+      history.deleteBatch(asking.batch);
     } else {
       focusAfter.current = 0;
-      keeper.emptyBin();
+      history.emptyBin();
     }
     setAsking(null);
   };

@@ -3,12 +3,11 @@
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
-import { historyKeeper } from '../../calculator/history_keeper';
-import type { HistoryRecord } from '../../calculator/history_records';
+import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';
-import { useSettings } from '../../settings/key_feedback_context';
+import { useSettings } from '../../settings/app_settings';
 import { FONT_SCALES } from '../../settings/look';
 import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
@@ -27,7 +26,7 @@ const KEYPAD_BOTTOM_ROOM = 6;
 
 /** The menu shown: for a history line (its record) or for the current line (null). */
 interface OpenMenu {
-  record: HistoryRecord | null;
+  record: HistoryLine | null;
   anchor: HTMLElement;
 }
 
@@ -82,17 +81,16 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
   // A press that only types re-renders the current line: handing Preact the
   // same elements lets it skip the 22 keys and the history.
   const keypad = useMemo(() => <Keypad onKey={onKey} />, [onKey]);
-  const list = calculatorHistory.list;
   const onLineMenu = useCallback((index: number, anchor: HTMLElement) => {
-    const record = calculatorHistory.list.recordAt(index);
+    const record = calculatorHistory.lineAt(index);
     if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
   }, []);
-  const fontScale = FONT_SCALES[useSettings().fontSize];
+  const fontScale = FONT_SCALES[useSettings((s) => s.fontSize)];
   const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
   const historyArea = useMemo(
     () => (
       <HistoryArea
-        list={list}
+        history={calculatorHistory}
         lineHeight={lineHeight}
         width={historyWidth}
         scrollToken={scrollToken}
@@ -101,7 +99,7 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
         typeScale={typeScale}
       />
     ),
-    [list, historyKeeper.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
+    [calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
   );
   const currentLineMenu = useContextMenu((anchor) =>
     setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),

@@ -3,7 +3,7 @@
 // press costs the same with ten thousand lines as with none.
 
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { HistoryList } from '../../calculator/history';
+import type { CalculatorHistory } from '../../calculator/history';
 import { HistoryRow } from './history_row';
 
 export const VISIBLE_LINES = 5;
@@ -20,7 +20,7 @@ export function lineTypeScale(fontScale: number): number {
 const SIDE_PADDING = 32;
 
 interface HistoryAreaProps {
-  list: HistoryList;
+  history: CalculatorHistory;
   lineHeight: number;
   /** Width of the area: lines that may not fit it scroll sideways. */
   width: number;
@@ -32,11 +32,11 @@ interface HistoryAreaProps {
   typeScale: number;
 }
 
-function newestTop(list: HistoryList, lineHeight: number): number {
-  return Math.max(0, list.calculationCount - 1) * lineHeight;
+function newestTop(history: CalculatorHistory, lineHeight: number): number {
+  return Math.max(0, history.lines.length - 1) * lineHeight;
 }
 
-export function HistoryArea({ list, lineHeight, width, scrollToken, onReuse, onMenu, typeScale }: HistoryAreaProps) {
+export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, onMenu, typeScale }: HistoryAreaProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const top = useRef(0);
   // The request last carried out; a new line height (the frame was resized) also asks for it again.
@@ -47,7 +47,7 @@ export function HistoryArea({ list, lineHeight, width, scrollToken, onReuse, onM
 
   // The rows for the new position are built in the same render that asks for
   // it, so the frame that shows the new line already shows it in place.
-  if (applied.current !== request) top.current = newestTop(list, lineHeight);
+  if (applied.current !== request) top.current = newestTop(history, lineHeight);
 
   useLayoutEffect(() => {
     if (applied.current === request) return;
@@ -67,20 +67,20 @@ export function HistoryArea({ list, lineHeight, width, scrollToken, onReuse, onM
     if (lineAt(top.current) !== renderedFirst.current) rerender();
   };
 
-  const total = list.length;
+  const total = history.areaLineCount;
   renderedFirst.current = lineAt(top.current);
   const firstInView = Math.min(renderedFirst.current, Math.max(0, total - VISIBLE_LINES));
   const from = Math.max(0, firstInView - OVERSCAN);
   const to = Math.min(total, firstInView + VISIBLE_LINES + OVERSCAN);
-  const setSize = list.calculationCount;
+  const setSize = history.lines.length;
 
   // Only a line that may overflow is a sideways scroller: each scroller is one
   // more layer for the browser to paint and hit-test on every press.
   const fits = Math.floor((width - SIDE_PADDING) / (WIDEST_CHAR * typeScale));
   const rows = [];
   for (let i = from; i < to; i++) {
-    const item = list.at(i)!;
-    if (!list.isBlank(i)) {
+    const item = history.areaLineAt(i)!;
+    if (!history.isBlank(i)) {
       rows.push(
         <HistoryRow
           key={item.lineId}

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calculatorHistory, clearCalculatorHistory } from '../../calculator/history';
+import { calculatorHistory } from '../../calculator/history';
 import { MemorySoundPlayer, replaceSoundPlayer } from '../../platform/audio';
 import { type Clipboard, MemoryClipboard, replaceClipboard } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
 import { MemoryKeyValueStore, replaceKeyValueStore } from '../../platform/key_value_store';
 import { MemoryToast, replaceToastSink } from '../../platform/toast';
 import { forgetVisitAcceptance } from '../../settings/consent';
-import type { KeyFeedback } from '../../settings/key_feedback';
-import { KeyFeedbackProvider, useKeyFeedbackOnce } from '../../settings/key_feedback_context';
+import { appSettings } from '../../settings/app_settings';
 import JsqPage from './index';
 
 vi.mock('../../platform/exit', () => ({ exitApp: vi.fn() }));
@@ -38,7 +37,7 @@ beforeEach(() => {
     replaceSoundPlayer(sounds),
     replaceClipboard(clipboard),
   );
-  clearCalculatorHistory();
+  calculatorHistory.clear();
   forgetVisitAcceptance();
 });
 
@@ -48,19 +47,9 @@ afterEach(() => {
   vi.mocked(exitApp).mockClear();
 });
 
-let feedback: KeyFeedback;
-function Probe() {
-  feedback = useKeyFeedbackOnce()();
-  return null;
-}
-
 async function openTab() {
-  const view = render(
-    <KeyFeedbackProvider>
-      <Probe />
-      <JsqPage />
-    </KeyFeedbackProvider>,
-  );
+  appSettings.reset();
+  const view = render(<JsqPage />);
   // Let the consent read complete, and the dialog's code arrive where the read asks for it.
   await act(async () => {
     await import('./consent_dialog');
@@ -170,7 +159,7 @@ describe('calculator view', () => {
   });
 
   it('renders only the history lines near the view, however long the history', async () => {
-    for (let i = 0; i < 10_000; i++) calculatorHistory.list.add(`${i}+0=${i}`);
+    for (let i = 0; i < 10_000; i++) calculatorHistory.add(`${i}+0=${i}`);
     await openTab();
     const items = screen.getAllByRole('listitem');
     expect(items.length).toBeLessThan(30);
@@ -183,8 +172,7 @@ describe('calculator view', () => {
     key('1');
     expect(sounds.played).toEqual([]);
     act(() => {
-      feedback.setSoundChoice(3);
-      feedback.setVibrationChoice(1);
+      appSettings.update({ soundChoice: 3, vibrationChoice: 1 });
     });
     key('计算器');
     expect(sounds.played).toEqual(['static/mp3/tishiyin3.mp3', 'static/mp3/zhendong.wav']);
@@ -199,7 +187,7 @@ describe('physical keyboard', () => {
 
   it('types, evaluates, deletes and clears like the keys, with their feedback', async () => {
     await openTab();
-    act(() => feedback.setSoundChoice(2));
+    act(() => appSettings.update({ soundChoice: 2 }));
     type('1', '2', '*', '3', 'Enter');
     await act(async () => undefined);
     expect(currentLine()).toBe('36');

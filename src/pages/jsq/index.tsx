@@ -2,14 +2,13 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
-import { historyKeeper } from '../../calculator/history_keeper';
 import { emptyExpr, type ExpressionState, handleKey } from '../../calculator/key_handler';
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
-import { useSettingsStore } from '../../settings/key_feedback_context';
+import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
 import { runEffect } from './run_effect';
 import './jsq.css';
@@ -49,7 +48,6 @@ export default function JsqPage() {
   const expr = useRef<ExpressionState>(emptyExpr);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
-  const settings = useSettingsStore();
 
   useEffect(() => {
     live.current = true;
@@ -66,7 +64,7 @@ export default function JsqPage() {
       ).then(keepHistoryIfAccepted);
     }
     // The kept lines, once read, and restored ones bring the newest line into view.
-    const unsubscribe = historyKeeper.subscribe((event) => {
+    const unsubscribe = calculatorHistory.subscribe((event) => {
       if (event !== 'changed') scrollToken.current++;
       rebuild();
     });
@@ -78,7 +76,7 @@ export default function JsqPage() {
   }, []);
 
   const onReuse = useCallback((index: number) => {
-    const line = calculatorHistory.list.at(index);
+    const line = calculatorHistory.areaLineAt(index);
     if (!line) return;
     loadReuseCode().then(
       ({ lineResult, reuseResult }) => {
@@ -93,18 +91,18 @@ export default function JsqPage() {
 
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {
     // The places in force when "=" is pressed: a change applies to the next calculation.
-    const result = handleKey(expr.current, { keyText, keyCode }, settings.current.decimals);
+    const result = handleKey(expr.current, { keyText, keyCode }, appSettings.current.decimals);
     expr.current = result.state;
     for (const effect of result.effects) runEffect(effect, scrollToken);
     rebuild();
-  }, [settings]);
+  }, []);
 
   const onAgree = async () => {
     setSaving(true);
     try {
       await consentStore.saveAcceptance();
       // Settings made before the acceptance are kept from now on.
-      void settings.save().catch(() => {});
+      void appSettings.save().catch(() => {});
     } catch {
       // Storage refused (private mode, disabled storage): use the calculator now, ask again next visit.
       showToast(CONSENT_NOT_SAVED_TOAST);

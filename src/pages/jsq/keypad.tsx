@@ -15,7 +15,7 @@ import {
   zeroAndPointKeys,
 } from '../../calculator/keys';
 import { useFrameSize } from '../../platform/screen_size';
-import { useKeyFeedback } from '../../settings/key_feedback_context';
+import { useSettings } from '../../settings/app_settings';
 import { flashPressed, KeyButton, type OnKey, pressKey } from './key_button';
 
 const GAP = 10;
@@ -42,7 +42,7 @@ function hasSelection(): boolean {
 }
 
 export function Keypad({ onKey }: { onKey: OnKey }) {
-  const { soundChoice, vibrationChoice } = useKeyFeedback();
+  const { soundChoice, vibrationChoice } = useSettings();
   const { W, layout } = useFrameSize();
   const grid = layout !== 'phone';
   const root = useRef<HTMLDivElement>(null);

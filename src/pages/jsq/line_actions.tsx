@@ -3,8 +3,8 @@
 // calculator's first load carries neither the menu nor the capitals.
 
 import { capitalsCopy } from '../../calculator/capitals_copy';
-import { historyKeeper } from '../../calculator/history_keeper';
-import type { HistoryRecord } from '../../calculator/history_records';
+import { calculatorHistory } from '../../calculator/history';
+import type { HistoryLine } from '../../calculator/history_records';
 import { COPIED_TOAST, COPY_FAILED_TOAST } from '../../calculator/key_handler';
 import { lineResult } from '../../calculator/reuse_result';
 import { copyText } from '../../platform/clipboard';
@@ -13,7 +13,7 @@ import { LineMenu, type LineMenuItem } from '../../widgets/line_menu';
 
 interface LineActionsProps {
   /** The history line, or null for the current line. */
-  record: HistoryRecord | null;
+  record: HistoryLine | null;
   /** The current line's whole text, hidden part included. */
   currentText: string;
   anchor: HTMLElement;
@@ -41,7 +41,7 @@ export function LineActions({ record, currentText, anchor, container, onClose }:
     items.push({
       label: '删除',
       onSelect: () => {
-        historyKeeper.remove(record);
+        calculatorHistory.remove(record);
         // The line's button is gone: focus stays in the history.
         container.querySelector<HTMLElement>('.jsq-history')?.focus({ preventScroll: true });
       },

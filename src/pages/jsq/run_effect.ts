@@ -1,6 +1,6 @@
 // Carries out what the key handler asks for beyond the new expression.
 
-import { calculatorHistory, clearCalculatorHistory } from '../../calculator/history';
+import { calculatorHistory } from '../../calculator/history';
 import { COPIED_TOAST, COPY_FAILED_TOAST, type KeyEffect } from '../../calculator/key_handler';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
@@ -15,10 +15,10 @@ export function runEffect(effect: KeyEffect, scrollToken: { current: number }): 
       void copyText(effect.text).then((ok) => showToast(ok ? COPIED_TOAST : COPY_FAILED_TOAST));
       break;
     case 'addHistory':
-      calculatorHistory.list.add(effect.line);
+      calculatorHistory.add(effect.line);
       break;
     case 'clearHistory':
-      clearCalculatorHistory();
+      calculatorHistory.clear();
       scrollToken.current++;
       break;
     case 'scrollHistory':

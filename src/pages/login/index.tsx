@@ -1,7 +1,7 @@
 import { Eye, EyeOff } from 'lucide-preact';
 import { useId, useState } from 'preact/hooks';
 import { replaceByName } from '../../navigation/app_navigator';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import '../../widgets/account_form.css';
 
 // There are no accounts and no server: the fields are never read. Nothing

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openByName } from '../../navigation/app_navigator';
 import { MemoryToast, replaceToastSink } from '../../platform/toast';
-import { KeyFeedbackProvider, useKeyFeedback } from '../../settings/key_feedback_context';
+import { appSettings, useSettings } from '../../settings/app_settings';
 import MePage from './index';
 
 vi.mock('../../navigation/app_navigator', async (importOriginal) => ({
@@ -25,11 +25,8 @@ afterEach(() => {
 
 /** Shows the key-feedback choices, and sets them away from their defaults. */
 function Choices() {
-  const state = useKeyFeedback();
-  const choose = () => {
-    state.setSoundChoice(3);
-    state.setVibrationChoice(1);
-  };
+  const state = useSettings();
+  const choose = () => appSettings.update({ soundChoice: 3, vibrationChoice: 1 });
   return (
     <>
       <output aria-label="choices">{`${state.soundChoice}/${state.vibrationChoice}`}</output>
@@ -55,10 +52,10 @@ describe('MePage', () => {
 
   it('"恢复默认设置" puts both key-feedback choices back to none and says so', () => {
     render(
-      <KeyFeedbackProvider>
+      <>
         <Choices />
         <MePage />
-      </KeyFeedbackProvider>,
+      </>,
     );
     const choices = screen.getByRole('status', { name: 'choices' });
     fireEvent.click(screen.getByRole('button', { name: 'choose' }));

@@ -1,8 +1,8 @@
 import { type Destination, destinationPath, useOpeningPath } from '../../navigation/app_navigator';
 import { type EntryAction, useEntryAction } from '../../widgets/entry_action';
-import { TitleBar } from '../../widgets/title_bar';
+import { TitleBar } from '../../ui/title_bar';
 import { TOOLS } from '../../widgets/tool_list';
-import { useLaterTools } from '../../widgets/use_later_tools';
+import { useAddedTools } from '../../widgets/use_added_tools';
 import './overview.css';
 
 export interface OverviewEntry {
@@ -28,8 +28,8 @@ export const overviewEntries: readonly OverviewEntry[] = [
 export default function OverviewPage() {
   const run = useEntryAction();
   const opening = useOpeningPath();
-  const later = useLaterTools();
-  const entries = [...overviewEntries, ...later.map((tool) => ({ text: tool.title, action: open(tool.route) }))];
+  const added = useAddedTools();
+  const entries = [...overviewEntries, ...added.map((tool) => ({ text: tool.title, action: open(tool.route) }))];
   return (
     <div class="page">
       <TitleBar title="功能总览-快速导航" back={false} />

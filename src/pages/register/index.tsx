@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import { replaceByName } from '../../navigation/app_navigator';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import '../../widgets/account_form.css';
 
 // As on the login page: nothing typed here is read, compared, kept or sent,

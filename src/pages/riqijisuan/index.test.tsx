@@ -53,14 +53,14 @@ describe('RiqijisuanPage', { timeout: 60_000 }, () => {
     expect(screen.getByRole('button', { name: /^开始时间 公历 2024年03月05日/ })).toBeTruthy();
     expect(status('计算结果')).toBe('');
     const world = tab('世界时间');
-    expect(within(world).getByText('2024年03月05 20:00:00')).toBeTruthy();
+    expect(within(world).getByText('2024年03月05日 20:00:00')).toBeTruthy();
     // Line by line for a screen reader: each zone with its time.
     const abroad = within(within(world).getByRole('list', { name: '外国时间' })).getAllByRole('listitem');
     expect(abroad).toHaveLength(23);
-    expect(abroad[0]!.textContent).toBe('东十二区-斐济2024年03月06 00:00:00');
+    expect(abroad[0]!.textContent).toBe('东十二区-斐济2024年03月06日 00:00:00');
     act(() => clock.advance(1000));
-    expect(within(world).getByText('2024年03月05 20:00:01')).toBeTruthy();
-    expect(within(world).getByText('2024年03月05 01:00:01')).toBeTruthy();
+    expect(within(world).getByText('2024年03月05日 20:00:01')).toBeTruthy();
+    expect(within(world).getByText('2024年03月05日 01:00:01')).toBeTruthy();
   });
 
   it('names each date box by its label and date, without the mark that it opens the picker', () => {
@@ -101,7 +101,7 @@ describe('RiqijisuanPage', { timeout: 60_000 }, () => {
     render(<RiqijisuanPage />);
     tab('公历转农历');
     pick(screen.getByRole('button', { name: /^公历（阳历）/ }), '1900-01-30');
-    expect(status('农历（阴历）')).toBe('超出可换算范围（1900年1月31日至2050年1月22日）');
+    expect(status('农历（阴历）')).toBe('超出可换算范围（1900年1月31日至2100年12月31日）');
     tab('日期间隔');
     fireEvent.click(screen.getByRole('button', { name: /^开始时间/ }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

@@ -6,7 +6,7 @@ import {
   ensureWorldTimeTimer,
   setConvertedDate,
   setIntervalEnd,
-  onWorldTimeTick,
+  onRedraw,
   resetRiqiState,
   riqiState,
   setReckonStart,
@@ -38,8 +38,8 @@ describe('the date tool values', () => {
     expect(s.lunarDateText).toBe('兔年 农历 2023年闰二月初一');
   });
 
-  it('say the lunar date is out of range on a device past 2050', () => {
-    startAt(new Date(2051, 0, 1));
+  it('say the lunar date is out of range on a device past 2100', () => {
+    startAt(new Date(2101, 0, 1));
     expect(riqiState().lunarCalendar).toBeNull();
     expect(riqiState().lunarDateText).toBe(lunarOutOfRangeText);
   });
@@ -50,7 +50,7 @@ describe('the date tool values', () => {
     const kept = riqiState().lunarCalendar;
     setConvertedDate(new Date(1900, 0, 30));
     expect(riqiState().convertedDateText).toBe('公历 1900年01月30日   >');
-    expect(riqiState().lunarDateText).toBe('超出可换算范围（1900年1月31日至2050年1月22日）');
+    expect(riqiState().lunarDateText).toBe('超出可换算范围（1900年1月31日至2100年12月31日）');
     expect(riqiState().lunarCalendar).toBe(kept);
     setConvertedDate(new Date(2023, 0, 21));
     expect(riqiState().lunarDateText).toBe('虎年 农历 2022年十二月三十');
@@ -97,18 +97,18 @@ describe('the world time timer', () => {
     for (let i = 0; i < 3; i++) ensureWorldTimeTimer();
     expect(clock.timerCount).toBe(1);
     expect(riqiState().worldTimeTimerStarted).toBe(true);
-    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:09');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:09');
 
     let redraws = 0;
-    const stop = onWorldTimeTick(() => redraws++);
+    const stop = onRedraw(() => redraws++);
     clock.advance(1000);
-    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:10');
-    expect(riqiState().worldTimes.x11time).toBe('2024年03月04 19:07:10');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:10');
+    expect(riqiState().worldTimes.x11time).toBe('2024年03月04日 19:07:10');
     expect(redraws).toBe(1);
 
     stop();
     clock.advance(2000);
     expect(redraws).toBe(1);
-    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05 14:07:12');
+    expect(riqiState().worldTimes.beijingtime).toBe('2024年03月05日 14:07:12');
   });
 });

@@ -12,6 +12,8 @@ import {
   readDayCount,
   reckonDaysText,
 } from '../../dates/date_texts';
+import type { Almanac } from '../../dates/almanac';
+import { localCalendarDate } from '../../dates/calendar_date';
 import type { LunarCalendar } from '../../dates/lunar_calendar';
 import { type WorldTimeLines, worldTimeLines } from '../../dates/world_time';
 
@@ -28,7 +30,10 @@ export interface RiqiState {
   /** The day count the result was reckoned with; null before the first. */
   reckonDayCount: bigint | null;
   /** The lunar tab's Gregorian date, the one converted. */
+  convertedDate: Date;
   convertedDateText: string;
+  /** The converted date's 干支, 节气 and festivals; null until its chunk has come, or out of range. */
+  almanac: Almanac | null;
   /** Null while no date in the table's range has been converted. */
   lunarCalendar: LunarCalendar | null;
   lunarDateText: string;
@@ -39,6 +44,32 @@ export interface RiqiState {
 let state: RiqiState | null = null;
 let stopTimer: (() => void) | null = null;
 const listeners = new Set<() => void>();
+
+type AlmanacModule = typeof import('../../dates/almanac');
+// The almanac and its solar-term table come in a chunk of their own, fetched
+// when the lunar tab is first built, never with the page's first paint.
+let almanacModule: AlmanacModule | null = null;
+let almanacLoading: Promise<void> | null = null;
+
+function almanacOfDate(d: Date): Almanac | null {
+  return almanacModule?.almanacOf(localCalendarDate(d)) ?? null;
+}
+
+/** Fetches the almanac once; the shown page is redrawn with it. A failed fetch is tried again at the next call. */
+export function loadAlmanac(): Promise<void> {
+  almanacLoading ??= import('../../dates/almanac').then(
+    (m) => {
+      almanacModule = m;
+      if (state) state.almanac = almanacOfDate(state.convertedDate);
+      for (const listener of listeners) listener();
+    },
+    (error: unknown) => {
+      almanacLoading = null;
+      throw error;
+    },
+  );
+  return almanacLoading;
+}
 
 /** The values, made from the current moment on first use. */
 export function riqiState(): RiqiState {
@@ -58,7 +89,9 @@ export function riqiState(): RiqiState {
       reckonStartText: row,
       reckonResultText: '',
       reckonDayCount: null,
+      convertedDate: openedAt,
       convertedDateText: row,
+      almanac: almanacOfDate(openedAt),
       lunarCalendar,
       lunarDateText: lunarCalendar ? lunarRowText(lunarCalendar) : lunarOutOfRangeText,
       worldTimes: worldTimeLines(openedAt),
@@ -81,8 +114,8 @@ export function ensureWorldTimeTimer(): void {
   stopTimer = currentClock().every(1000, tick);
 }
 
-/** A shown page listens to the ticks; the returned function stops that. */
-export function onWorldTimeTick(listener: () => void): () => void {
+/** A shown page listens to the ticks and to the almanac's arrival; the returned function stops that. */
+export function onRedraw(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -121,6 +154,9 @@ export function setConvertedDate(d: Date): void {
   const s = riqiState();
   s.convertedDateText = dateRowText(d);
   const calendar = lunarCalendarOf(d);
+  // Out of range the almanac empties, like the lunar row says it cannot convert.
+  s.convertedDate = d;
+  s.almanac = almanacOfDate(d);
   if (calendar) {
     s.lunarCalendar = calendar;
     s.lunarDateText = lunarRowText(calendar);

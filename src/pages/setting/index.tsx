@@ -1,10 +1,10 @@
 import { ChevronRight } from 'lucide-preact';
 import { type Destination, openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
-import { useSettings } from '../../settings/key_feedback_context';
+import { useSettings } from '../../settings/app_settings';
 import { settingLabels } from '../../settings/setting_options';
 
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 import './setting.css';
 
 /** There are no accounts: the guest button only says that nobody is logged in. Below it, the settings. */

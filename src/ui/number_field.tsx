@@ -12,7 +12,7 @@ import './inline_field.css';
 
 type InputAttributes = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onInput' | 'type' | 'ref'>;
 
-interface NumberFieldProps extends InputAttributes {
+export interface NumberFieldProps extends InputAttributes {
   value: string;
   /** The field's ASCII text after a user edit; `field` is there to correct the text or the caret at once. */
   onText(text: string, field: HTMLInputElement): void;
@@ -70,4 +70,11 @@ export function NumberField({ value, onText, class: className, ...attributes }: 
       }}
     />
   );
+}
+
+/** Puts back the text a field had before an edit it does not take, the caret where that edit was. */
+export function restoreFieldText(field: HTMLInputElement, before: string, typed: string): void {
+  const caret = Math.max(0, (field.selectionStart ?? typed.length) - (typed.length - before.length));
+  field.value = before;
+  field.setSelectionRange(caret, caret);
 }

@@ -1,6 +1,6 @@
 import { closeTop } from '../navigation/app_navigator';
 import { LineIcon } from './line_icon';
-import { useToolkitTexts } from './toolkit_texts';
+import { useControlTexts } from './control_texts';
 import './title_bar.css';
 
 interface TitleBarProps {
@@ -11,7 +11,7 @@ interface TitleBarProps {
 
 /** A page's title bar: the back control at the left, the title centred, no shadow. */
 export function TitleBar({ title, back = true }: TitleBarProps) {
-  const texts = useToolkitTexts();
+  const texts = useControlTexts();
   return (
     <header class="title-bar">
       {back && (

@@ -1,11 +1,11 @@
 // The tools added after the first eight, shown below them on the multi-function
 // tab and after the overview's own entries. A chunk of its own (see
-// use_later_tools.ts), so the first load carries none of them.
+// use_added_tools.ts), so the first load carries none of them.
 
 import { Binary, Flame, Gauge, HardDrive, JapaneseYen, ReceiptText, Rocket, TriangleRight, Weight, Zap } from 'lucide-preact';
 import type { Tool } from './tool_list';
 
-export const LATER_TOOLS: readonly Tool[] = [
+export const ADDED_TOOLS: readonly Tool[] = [
   { route: 'zhiliangzhuanhuan', title: '质量转换', icon: Weight, startColor: '#3DD68C', endColor: '#1FA463' },
   { route: 'suduzhuanhuan', title: '速度转换', icon: Rocket, startColor: '#FF8A65', endColor: '#F5455C' },
   { route: 'cunchuzhuanhuan', title: '存储转换', icon: HardDrive, startColor: '#6A9BF4', endColor: '#3A6FE0' },

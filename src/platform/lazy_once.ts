@@ -1,0 +1,29 @@
+// Code fetched when it is first needed, once. A fetch that fails (offline
+// before it was ever cached, a deployment that removed the old chunk) is
+// forgotten, so the next call asks again.
+
+export interface LazyOnce<T> {
+  (): Promise<T>;
+  /** What the load gave, once it has arrived; undefined until then. */
+  readonly value: T | undefined;
+}
+
+export function lazyOnce<T>(load: () => Promise<T>): LazyOnce<T> {
+  let pending: Promise<T> | null = null;
+  let value: T | undefined;
+  const get = (() => {
+    pending ??= load().then(
+      (loaded) => {
+        value = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  }) as LazyOnce<T>;
+  Object.defineProperty(get, 'value', { get: () => value });
+  return get;
+}
