@@ -9,16 +9,10 @@ function router(): Router {
 }
 
 describe('route names', () => {
-  it('registers the 21 routes in order, home first, then the later tools and the repayment schedule', () => {
-    const names = router().names;
-    expect(names).toHaveLength(32);
-    expect(names[0]).toBe('/');
-    expect(names[20]).toBe('/anjianzhendong');
-    expect(names.slice(21)).toEqual([
-      '/zhiliangzhuanhuan', '/suduzhuanhuan', '/cunchuzhuanhuan', '/yalizhuanhuan', '/gonglvzhuanhuan',
-      '/nengliangzhuanhuan', '/jiaoduzhuanhuan', '/jinzhizhuanhuan', '/daxiejine', '/geshuijisuan', '/huankuanjihua',
-    ]);
-    expect(new Set(names).size).toBe(32);
+  it('answers every route of the table, with or without its leading "/"', () => {
+    for (const name of Object.keys(ROUTES)) {
+      for (const asked of [name, `/${name}`]) expect(router().resolve(asked)).toMatchObject({ kind: 'table', path: `/${name}` });
+    }
   });
 
   it.each([

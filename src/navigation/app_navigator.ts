@@ -1,12 +1,13 @@
 // The application's one navigator, and the calls pages use to move around.
 // main.tsx starts it with the route table and the home and 404 pages.
 
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import { browserHistory, Navigator } from './navigator';
 import { lazyOnce } from '../platform/lazy_once';
 import { showToast } from '../platform/toast';
 import { LOAD_FAILED_TOAST } from './load_failed_toast';
 import { type RouteName, Router, type RouterPages } from './router';
+import { ShownEntryContext } from './shown_entry';
 
 let navigator: Navigator | null = null;
 
@@ -82,12 +83,19 @@ export function destinationPath(name: Destination): string {
  * the tile or entry that opened it shows itself pressed until it has arrived.
  */
 export function useOpeningPath(): string | null {
+  const shown = useContext(ShownEntryContext);
   const [path, setPath] = useState(() => navigator?.openingPath ?? null);
   useEffect(() => {
     const nav = navigator;
     if (!nav) return;
-    setPath(nav.openingPath);
-    return nav.subscribe(() => setPath(nav.openingPath));
-  }, []);
+    // A page under the top does not re-render when the page it opened has
+    // arrived: its control lets go once it is on top again.
+    const update = () => {
+      const top = nav.stack[nav.stack.length - 1];
+      if (!shown || top?.id === shown.entry.id) setPath(nav.openingPath);
+    };
+    update();
+    return nav.subscribe(update);
+  }, [shown]);
   return path;
 }

@@ -1,8 +1,9 @@
 // Renders the navigation stack: every page stays mounted; the ones under the
 // top are inert (hidden from assistive technology and input) and, once fully
-// covered, not painted. Opening and closing play the entry's transition.
+// covered, not rendered at all (content-visibility), and never re-rendered by
+// a navigation. Opening and closing play the entry's transition.
 
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { LeavingEntry, Navigator, StackEntry, TransitionKind } from './navigator';
 import { ShownEntryContext } from './shown_entry';
 
@@ -33,13 +34,21 @@ function exitKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOpti
   return [[...frames].reverse(), { ...options, duration, fill: 'forwards' }];
 }
 
-function PageContent({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
-  const Page = entry.content.component;
-  return (
-    <ShownEntryContext.Provider value={{ entry, navigator }}>
-      <Page />
-    </ShownEntryContext.Provider>
-  );
+/**
+ * A layer's page, built once per entry: the host re-renders on every step of a
+ * navigation, and handing Preact the same element and context value lets it
+ * skip the page, so a page under the top never re-renders when another opens
+ * or closes. A new entry object (the home screen's tab changed) builds it anew.
+ */
+function usePageContent(entry: StackEntry, navigator: Navigator) {
+  return useMemo(() => {
+    const Page = entry.content.component;
+    return (
+      <ShownEntryContext.Provider value={{ entry, navigator }}>
+        <Page />
+      </ShownEntryContext.Provider>
+    );
+  }, [entry, navigator]);
 }
 
 interface LayerProps {
@@ -55,6 +64,7 @@ interface LayerProps {
 
 function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const content = usePageContent(entry, navigator);
   const opener = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
@@ -105,10 +115,12 @@ function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }
       inert={isInert}
       aria-hidden={isInert ? 'true' : undefined}
     >
-      <PageContent entry={entry} navigator={navigator} />
+      {content}
     </div>
   );
 }
+
+const ignoreEntered = () => undefined;
 
 export function NavigationHost({ navigator }: { navigator: Navigator }) {
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
@@ -141,15 +153,21 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
     document.title = heading ? `${heading} - ${appTitle.current}` : appTitle.current;
   });
 
-  const onEntered = (id: number) => {
-    entered.current.add(id);
-    navigator.finishEntering(id);
-    rerender();
-  };
-  const onLeft = (id: number) => {
-    entered.current.delete(id);
-    navigator.finishLeaving(id);
-  };
+  const onEntered = useCallback(
+    (id: number) => {
+      entered.current.add(id);
+      navigator.finishEntering(id);
+      rerender();
+    },
+    [navigator],
+  );
+  const onLeft = useCallback(
+    (id: number) => {
+      entered.current.delete(id);
+      navigator.finishLeaving(id);
+    },
+    [navigator],
+  );
 
   const layers = stack.flatMap((entry, i) => {
     const above = stack[i + 1];
@@ -169,7 +187,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
     const under = navigator.replacedBy(entry.id);
     if (!under) return [layer];
     return [
-      <Layer key={under.id} entry={under} navigator={navigator} covered hidden={false} onEntered={() => undefined} onLeft={onLeft} />,
+      <Layer key={under.id} entry={under} navigator={navigator} covered hidden={false} onEntered={ignoreEntered} onLeft={onLeft} />,
       layer,
     ];
   });

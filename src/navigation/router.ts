@@ -43,11 +43,6 @@ export class Router {
     for (const [name, load] of Object.entries(routes)) this.table.set(name, () => load().then((m) => m.default));
   }
 
-  /** The addresses it answers, "/" first, then the table's order. */
-  get names(): readonly string[] {
-    return ['/', ...[...this.table.keys()].map((name) => `/${name}`)];
-  }
-
   /**
    * "/" is the home screen itself; otherwise one leading "/" is dropped and the
    * rest must equal a route name exactly, or the 404 page opens.

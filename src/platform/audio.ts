@@ -115,14 +115,6 @@ export class WebAudioPlayer implements SoundPlayer {
   }
 }
 
-/** Records what would have played. */
-export class MemorySoundPlayer implements SoundPlayer {
-  readonly played: string[] = [];
-  play(path: string): void {
-    this.played.push(path);
-  }
-}
-
 const player = replaceable<SoundPlayer>(() => new WebAudioPlayer());
 
 export function playSound(path: string): void {

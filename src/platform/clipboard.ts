@@ -43,14 +43,6 @@ export const browserClipboard: Clipboard = {
   },
 };
 
-export class MemoryClipboard implements Clipboard {
-  text: string | null = null;
-  async writeText(text: string): Promise<boolean> {
-    this.text = text;
-    return true;
-  }
-}
-
 const clipboard = replaceable<Clipboard>(() => browserClipboard);
 
 export function copyText(text: string): Promise<boolean> {

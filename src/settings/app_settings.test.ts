@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, replaceKeyValueStore } from '../platform/key_value_store';
+import { replaceKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
 import { DEFAULT_SETTINGS, parseSettings, SETTINGS_KEY, SettingsStore } from './app_settings';
 import { CONSENT_KEY } from './consent';
 

@@ -57,7 +57,7 @@ export default function GuanyuwomenPage() {
           </h2>
           <ul class="about__list">
             <li>隐私政策与用户协议的同意记录</li>
-            <li>设置：小数位数、字号、主题、按键声音与振动</li>
+            <li>设置：小数位数、字号、主题、按键声音与震动</li>
             <li>历史记录与回收站（在您同意隐私政策后保存）</li>
           </ul>
           <p class="about__text">{storageText(usage)}</p>

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, waitFor } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startNavigation, useOpeningPath } from './app_navigator';
+import { NavigationHost } from './navigation_host';
+import { useHomeTab } from './shown_entry';
+import { useBackCloses } from './use_back_closes';
+
+const renders = { home: 0, first: 0, second: 0 };
+let openDialog: (open: boolean) => void = () => undefined;
+
+function Home() {
+  renders.home++;
+  const [tab] = useHomeTab();
+  const opening = useOpeningPath();
+  return <p data-pressed={opening ?? undefined}>home {tab}</p>;
+}
+
+function First() {
+  renders.first++;
+  return <h1>first</h1>;
+}
+
+function Dialog({ onClose }: { onClose: () => void }) {
+  useBackCloses(onClose);
+  return <div role="dialog">dialog</div>;
+}
+
+function Second() {
+  renders.second++;
+  const [open, setOpen] = useState(false);
+  openDialog = setOpen;
+  return (
+    <div>
+      <h1>second</h1>
+      {open && <Dialog onClose={() => setOpen(false)} />}
+    </div>
+  );
+}
+
+const pages = {
+  first: async () => ({ default: First }),
+  second: async () => ({ default: Second }),
+};
+
+afterEach(() => {
+  cleanup();
+  window.history.replaceState(null, '', '/');
+});
+
+async function mounted() {
+  window.history.replaceState(null, '', '/');
+  const navigator = startNavigation({ routes: pages, home: Home, notFound: First });
+  await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  const view = render(<NavigationHost navigator={navigator} />);
+  const layers = () => view.container.querySelectorAll('.nav-layer').length;
+  return { navigator, view, layers };
+}
+
+describe('NavigationHost', () => {
+  it('never re-renders a page under the top one on an open, a back or a dialog', async () => {
+    const { navigator, layers } = await mounted();
+    const before = { ...renders };
+    await act(() => navigator.open('first'));
+    await waitFor(() => expect(layers()).toBe(2));
+    // Once, while still on top: the control that opened the page shows itself pressed.
+    expect(renders.home).toBe(before.home + 1);
+    const firstShown = renders.first;
+
+    await act(() => navigator.open('second'));
+    await waitFor(() => expect(layers()).toBe(3));
+    const secondShown = renders.second;
+    act(() => openDialog(true));
+    await waitFor(() => expect(window.history.state).toHaveProperty('qhDialog'));
+    act(() => window.history.back());
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    // The dialog re-rendered the page that holds it, and nothing under it.
+    expect(renders.second).toBe(secondShown + 2);
+
+    act(() => navigator.back());
+    await waitFor(() => expect(layers()).toBe(2));
+    expect(renders).toMatchObject({ home: before.home + 1, first: firstShown });
+    act(() => navigator.back());
+    await waitFor(() => expect(layers()).toBe(1));
+    // On top again, it lets its control go.
+    expect(renders).toMatchObject({ home: before.home + 2, first: firstShown });
+    expect(document.querySelector('[data-pressed]')).toBeNull();
+  });
+
+  it('leaves every lower page in the document, inert and, once covered, unrendered', async () => {
+    const { navigator, view } = await mounted();
+    await act(() => navigator.open('first'));
+    await waitFor(() => expect(view.container.querySelectorAll('.nav-layer--hidden')).toHaveLength(1));
+    const [home, top] = view.container.querySelectorAll('.nav-layer');
+    expect(home!.hasAttribute('inert')).toBe(true);
+    expect(home!.textContent).toBe('home 0');
+    expect(top!.hasAttribute('inert')).toBe(false);
+  });
+});
