@@ -137,7 +137,8 @@ export default function DaikuanjisuanPage() {
   const form = formOf(state.combination);
   return (
     <>
-      <div class="daikuanjisuan" inert={picking} aria-hidden={picking ? 'true' : undefined}>
+      {/* The picker is a modal dialog: the page under it is inert while it is open. */}
+      <div class="daikuanjisuan">
         <PageScaffold title="贷款计算" scroll={false} bodyClass="daikuanjisuan__body">
           <div class="daikuanjisuan__switch-bar">
             <PageSwitch
