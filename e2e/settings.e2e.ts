@@ -286,7 +286,8 @@ test.describe('关于我们', () => {
     await expect(main.getByText(/^版本 \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(main.getByText(/^构建日期 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
     await expect(main.getByText('联网打开一次后即可离线使用')).toBeVisible();
-    await expect(main.getByText(/^占用约 [\d.]+ (B|KB|MB)$/)).toBeVisible();
+    await expect(main.getByText(/^应用数据占用约 [\d.]+ (B|KB|MB)$/)).toBeVisible();
+    await expect(main.getByText(/^离线副本占用约 [\d.]+ (B|KB|MB)$/)).toBeVisible();
 
     const preact = main.locator('summary', { hasText: /^preact \d+\.\d+\.\d+ · MIT$/ });
     await expect(preact).toBeVisible();
