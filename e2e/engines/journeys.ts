@@ -141,6 +141,41 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       await s.expectText('textbox', '毫米', '');
     });
 
+    journey('number bases: a million digits convert off the page or say 数值过大, never leaving older values', async (s) => {
+      await openApp(s, '/jinzhizhuanhuan');
+      await s.typeInto('textbox', '十进制', '255');
+      await s.expectText('textbox', '二进制', '11111111');
+      await s.expectText('textbox', '十六进制', 'FF');
+      // As a paste would put it there: one input event for the whole text.
+      const decimal = await s.get('textbox', '十进制');
+      await s.engine.evaluateOn(
+        decimal,
+        "element.value = '7'.repeat(1000000); element.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));",
+      );
+      // Firefox's integers end near 315,000 digits; the others hold a million and the rows offer copying.
+      const outcome = await waitFor(
+        async () => {
+          const statuses = await Promise.all((await s.all('status', null)).map((element) => s.text(element)));
+          if (statuses.includes('数值过大')) return 'too large';
+          return (await s.engine.query('button', { startsWith: '复制二进制' })).length > 0 ? 'converted' : 'waiting';
+        },
+        (value) => value !== 'waiting',
+        60_000,
+      );
+      if (engineName === 'Firefox') assert.equal(outcome, 'too large');
+      else assert.notEqual(outcome, 'waiting', `${engineName}: neither converted nor refused`);
+      if (outcome === 'too large') {
+        for (const row of ['二进制', '八进制', '十六进制']) await s.expectText('textbox', row, '');
+      }
+      // WebKit's text fields hold at most 524,288 characters, and cut the rest themselves.
+      const kept = await s.engine.evaluateOn<number>(decimal, 'return element.value.length;');
+      assert.equal(kept, engineName === 'WebKit' ? 524_288 : 1_000_000);
+      // The page still answers, and a short number converts at once again.
+      await s.clear('textbox', '十进制');
+      await s.typeInto('textbox', '十进制', '16');
+      await s.expectText('textbox', '十六进制', '10');
+    });
+
     journey('the loan page: each repayment method on its tab computes its total', async (s) => {
       await openApp(s, '/daikuanjisuan');
       await s.get('heading', '贷款计算');

@@ -37,7 +37,7 @@ export interface KeyResult {
 }
 
 export const LINE_LIMIT = 30;
-export const NOT_A_NUMBER_TOAST = '请输入纯数字';
+export const NO_NUMBER_TO_RAISE_TOAST = '请输入纯数字';
 export const COPIED_TOAST = '已复制';
 export const COPY_FAILED_TOAST = '复制失败';
 
@@ -162,7 +162,7 @@ export function powerText(s: number, places: DecimalPlaces = 5): string {
 
 function power(s: ExpressionState, cube: boolean, places: DecimalPlaces): KeyResult {
   const v = readNumber(fullExpr(s));
-  if (v === null) return { state: s, effects: [{ kind: 'toast', text: NOT_A_NUMBER_TOAST }] };
+  if (v === null) return { state: s, effects: [{ kind: 'toast', text: NO_NUMBER_TO_RAISE_TOAST }] };
   const square = v * v;
   return { state: wholeExpr(powerText(cube ? square * v : square, places)), effects: [] };
 }
