@@ -249,6 +249,9 @@ test.describe('恢复默认设置', () => {
       theme: 'dark',
       soundChoice: 0,
       vibrationChoice: 0,
+      angle: 'deg',
+      scientificKeys: false,
+      grouping: false,
     });
     await entry(page, '设置').click();
     await expect(page.locator('main').getByRole('button')).toHaveText([
