@@ -61,6 +61,7 @@ const ROUTES = [
   '/jinzhizhuanhuan',
   '/daxiejine',
   '/geshuijisuan',
+  '/qinqichengwei',
   '/no-such-page',
 ];
 
