@@ -1,39 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { Router } from './navigation/router';
+import { type PageLoader, Router } from './navigation/router';
 import { ROUTES } from './routes';
 
 const Stub = () => null;
+const Missing = () => null;
+const stub: PageLoader = async () => ({ default: Stub });
 
+// The table's own names with stub pages: what is matched is the name, not the page's code.
 function router(): Router {
-  return new Router({ routes: ROUTES, home: Stub, notFound: Stub });
+  const routes = Object.fromEntries(Object.keys(ROUTES).map((name) => [name, stub]));
+  return new Router({ routes: async () => routes, home: Stub, notFound: async () => ({ default: Missing }) });
 }
 
 describe('route names', () => {
-  it('registers the 21 routes in order, home first, then the later tools and the repayment schedule', () => {
-    const names = router().names;
-    expect(names).toHaveLength(32);
-    expect(names[0]).toBe('/');
-    expect(names[20]).toBe('/anjianzhendong');
-    expect(names.slice(21)).toEqual([
-      '/zhiliangzhuanhuan', '/suduzhuanhuan', '/cunchuzhuanhuan', '/yalizhuanhuan', '/gonglvzhuanhuan',
-      '/nengliangzhuanhuan', '/jiaoduzhuanhuan', '/jinzhizhuanhuan', '/daxiejine', '/geshuijisuan', '/huankuanjihua',
-    ]);
-    expect(new Set(names).size).toBe(32);
-  });
-
   it.each([
     ['/', 'home', undefined],
-    ['setting', 'table', '/setting'],
-    ['/setting', 'table', '/setting'],
-    ['huilvjisuan', 'table', '/huilvjisuan'],
+    ['setting', 'page', '/setting'],
+    ['/setting', 'page', '/setting'],
+    ['huilvjisuan', 'page', '/huilvjisuan'],
+    ['/huankuanjihua', 'page', '/huankuanjihua'],
     ['Setting', 'notFound', '/Setting'],
     ['/setting/', 'notFound', '/setting/'],
     ['//setting', 'notFound', '//setting'],
     ['', 'notFound', '/'],
     ['nosuchpage', 'notFound', '/nosuchpage'],
-  ])('%j resolves to %s', (name, kind, path) => {
-    const resolved = router().resolve(name);
-    expect(resolved.kind).toBe(kind);
-    if (path !== undefined) expect('path' in resolved && resolved.path).toBe(path);
+  ])('%j leads to %s', async (name, kind, path) => {
+    const r = router();
+    const resolved = r.resolve(name);
+    if (path === undefined) {
+      expect(resolved.kind).toBe(kind);
+      return;
+    }
+    expect(resolved).toEqual({ kind: 'path', path });
+    expect((await r.content(path)).kind).toBe(kind);
   });
 });

@@ -1,5 +1,5 @@
 import { fc, test } from '@fast-check/vitest';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { emptyExpr, handleKey, type ExpressionState, type KeyEffect, LINE_LIMIT, OPERATOR_SYMBOLS } from './key_handler';
 import { allKeys, type CalculatorKey } from './keys';
 import type { DecimalPlaces } from './sizeyunsuan';
@@ -163,4 +163,17 @@ describe('invariants after every key', () => {
       }
     },
   );
+});
+
+describe('"=" before the evaluator has arrived', () => {
+  it('changes nothing and asks for the evaluator, then evaluates once it is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./key_handler');
+    const evaluator = await import('./evaluator');
+    const typed = { shownLine: '1+2', hiddenLine: '', shownExpr: '1f2', hiddenExpr: '' };
+    const before = fresh.handleKey(typed, { keyText: '=', keyCode: 'g' });
+    expect(before).toEqual({ state: typed, effects: [{ kind: 'needsEvaluator' }] });
+    await evaluator.loadEvaluator();
+    expect(fresh.handleKey(typed, { keyText: '=', keyCode: 'g' }).state.shownLine).toBe('3');
+  });
 });

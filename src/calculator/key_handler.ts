@@ -9,7 +9,8 @@
 import { readNumber } from '../numbers/reading';
 import { decimalText, resultText, toolNumberText } from '../numbers/texts';
 import type { KeyCode } from './keys';
-import { type DecimalPlaces, sizeyunsuan } from './sizeyunsuan';
+import { loadedEvaluator } from './evaluator';
+import type { DecimalPlaces } from './sizeyunsuan';
 
 export interface ExpressionState {
   readonly shownLine: string;
@@ -29,7 +30,9 @@ export type KeyEffect =
   | { readonly kind: 'addHistory'; readonly line: string }
   | { readonly kind: 'clearHistory' }
   /** Bring the newest history line to the top of the history area. */
-  | { readonly kind: 'scrollHistory' };
+  | { readonly kind: 'scrollHistory' }
+  /** "=" needs the evaluator, which has not arrived yet: nothing changed; press it again once it has. */
+  | { readonly kind: 'needsEvaluator' };
 
 export interface KeyResult {
   readonly state: ExpressionState;
@@ -143,6 +146,8 @@ export function shownResult(r: string, places: DecimalPlaces = 5): string | null
 }
 
 function evaluate(s: ExpressionState, places: DecimalPlaces): KeyResult {
+  const sizeyunsuan = loadedEvaluator();
+  if (!sizeyunsuan) return { state: s, effects: [{ kind: 'needsEvaluator' }] };
   const r = sizeyunsuan(fullExpr(s), places);
   const t = r ? shownResult(r, places) : null;
   if (t === null) return { state: s, effects: [] };

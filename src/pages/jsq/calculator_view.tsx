@@ -8,7 +8,7 @@ import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';
 import { useSettings } from '../../settings/app_settings';
-import { FONT_SCALES } from '../../settings/look';
+import { FONT_SCALES } from '../../settings/font_scale';
 import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
 import { Keypad, keypadKeysHeight } from './keypad';

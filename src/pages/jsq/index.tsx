@@ -1,8 +1,9 @@
 // The calculator tab: the consent gate, and behind it the calculator view.
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { loadEvaluator } from '../../calculator/evaluator';
 import { calculatorHistory } from '../../calculator/history';
-import { emptyExpr, type ExpressionState, handleKey } from '../../calculator/key_handler';
+import { emptyExpr, type ExpressionState, handleKey, type KeyPress } from '../../calculator/key_handler';
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
@@ -51,7 +52,10 @@ export default function JsqPage() {
 
   useEffect(() => {
     live.current = true;
-    const prefetch = setTimeout(() => loadReuseCode().catch(() => undefined), 0);
+    const prefetch = setTimeout(() => {
+      loadEvaluator().catch(() => undefined);
+      loadReuseCode().catch(() => undefined);
+    }, 0);
     if (alertRun.current === 0) {
       alertRun.current = 1;
       void askUnlessAccepted(() =>
@@ -89,9 +93,30 @@ export default function JsqPage() {
     );
   }, []);
 
+  // Presses made while a "=" waits for the evaluator, which follow it in order once it has come.
+  const waiting = useRef<KeyPress[] | null>(null);
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {
+    if (waiting.current) {
+      waiting.current.push({ keyText, keyCode });
+      return;
+    }
     // The places in force when "=" is pressed: a change applies to the next calculation.
     const result = handleKey(expr.current, { keyText, keyCode }, appSettings.current.decimals);
+    if (result.effects.some((e) => e.kind === 'needsEvaluator')) {
+      waiting.current = [{ keyText, keyCode }];
+      const replay = () => {
+        const presses = waiting.current ?? [];
+        waiting.current = null;
+        for (const press of presses) onKey(press.keyText, press.keyCode);
+      };
+      loadEvaluator().then(replay, () => {
+        // Offline before it was ever cached: "=" does nothing this time, the presses after it still count.
+        waiting.current?.shift();
+        replay();
+        showToast(LOAD_FAILED_TOAST);
+      });
+      return;
+    }
     expr.current = result.state;
     for (const effect of result.effects) runEffect(effect, scrollToken);
     rebuild();
