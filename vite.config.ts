@@ -138,8 +138,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
-    // What the app fetches right after its first paint is there from the start in tests.
-    setupFiles: ['src/test_setup.ts'],
     // Property tests run hundreds of cases; on a shared, busy CI machine the default 5 s is
     // too little even though each case takes microseconds on a quiet one.
     testTimeout: 30_000,

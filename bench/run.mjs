@@ -2,6 +2,7 @@
 // figures against its budget and exits non-zero when it misses the budget.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 
 const only = process.argv[2];
 const files = readdirSync(import.meta.dirname)
@@ -10,7 +11,8 @@ const files = readdirSync(import.meta.dirname)
   .sort();
 let failed = 0;
 for (const file of files) {
-  console.log(`\n## ${file}`);
+  // The figures depend on what else runs: the load stands beside each file's.
+  console.log(`\n## ${file}  (load average ${loadavg().map((l) => l.toFixed(2)).join(', ')})`);
   const run = spawnSync('npx', ['tsx', `bench/${file}`], { stdio: 'inherit' });
   if (run.status !== 0) failed++;
 }

@@ -220,3 +220,35 @@ test('the currency page says in one line that its rates are fixed reference valu
   }));
   expect(height).toBeLessThan(lineHeight * 1.5);
 });
+
+test.describe('number bases', () => {
+  test('a long number converts off the page: the older values go at once, and a value too long for its field is copied whole', async ({
+    context,
+    page,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, '/jinzhizhuanhuan');
+    await field(page, '十进制').pressSequentially('255');
+    await expect(field(page, '二进制')).toHaveValue('11111111');
+    // Long enough for the worker, and in binary too long for its field.
+    const digits = '7'.repeat(10_000);
+    await page.evaluate((t) => navigator.clipboard.writeText(t), digits);
+    await field(page, '十进制').press('ControlOrMeta+A');
+    await field(page, '十进制').press('ControlOrMeta+V');
+    // Never the values of 255 beside the new number.
+    await expect(field(page, '二进制')).not.toHaveValue('11111111');
+    const copyBinary = page.getByRole('button', { name: /^复制二进制/ });
+    await expect(copyBinary).toBeVisible({ timeout: 20_000 });
+    await expect(field(page, '二进制')).toHaveValue('');
+    await expect(field(page, '二进制')).toHaveAttribute('placeholder', /^共\d+位$/);
+    // The octal and hexadecimal texts are short enough to show.
+    const hex = await field(page, '十六进制').inputValue();
+    expect(hex === BigInt(digits).toString(16).toUpperCase(), 'the hexadecimal row is the number').toBe(true);
+    await copyBinary.click();
+    await expect(page.getByRole('status').filter({ hasText: '已复制' })).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied === BigInt(digits).toString(2), 'the copied text is the binary number').toBe(true);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // The history kept on the device: it comes back after a reload and only after
 // consent, lines can be reused, copied and deleted from their menu, "C" and
-// deleting go to the recycle bin and come back from it, two windows keep each
-// other's lines, and storage that fails leaves the calculator working.
+// deleting go to the recycle bin and come back from it, two windows keep and
+// show each other's lines, and storage that fails leaves the calculator working.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
@@ -111,11 +111,14 @@ test.describe('kept on the device', () => {
     await expect.poll(() => storedLines(right)).toEqual(['1+1=2', '2+2=4']);
     await calculate(left, '3 加 3 等于');
     await expect.poll(() => storedLines(left)).toEqual(['1+1=2', '2+2=4', '3+3=6']);
+    // Each window shows the other's lines as they come.
+    await expect(lines(right)).toHaveText(['1+1=2', '2+2=4', '3+3=6']);
     await left.reload();
     await expect(lines(left)).toHaveText(['1+1=2', '2+2=4', '3+3=6']);
-    // "C" in one window clears what it shows, not the line it never saw.
+    // "C" in one window clears what it shows, and the other window's view follows.
     await press(right, '清除');
-    await expect.poll(() => storedLines(right)).toEqual(['1+1=2', '3+3=6']);
+    await expect.poll(() => storedLines(right)).toEqual([]);
+    await expect(lines(left)).toHaveCount(0);
   });
 });
 

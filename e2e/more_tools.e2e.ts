@@ -7,114 +7,30 @@ import { expect, openApp, test } from './fixtures';
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** Rows of a converter: name, then 1 of it in the first unit, then 1 of the first unit in it. */
-type Rows = readonly (readonly [string, string, string])[];
-
-const CONVERTERS: readonly { route: string; title: string; rows: Rows }[] = [
-  {
-    route: 'zhiliangzhuanhuan',
-    title: '质量转换',
-    rows: [
-      ['千克', '1', '1'],
-      ['克', '0.001', '1000'],
-      ['毫克', '0.000001', '1000000'],
-      ['吨', '1000', '0.001'],
-      ['斤', '0.5', '2'],
-      ['两', '0.05', '20'],
-      ['磅', '0.45359237', '2.20462262184878'],
-      ['盎司', '0.028349523125', '35.2739619495804'],
-      ['克拉', '0.0002', '5000'],
-    ],
-  },
-  {
-    route: 'suduzhuanhuan',
-    title: '速度转换',
-    rows: [
-      ['米/秒', '1', '1'],
-      ['千米/时', '0.277777777777778', '3.6'],
-      ['英里/时', '0.44704', '2.2369362920544'],
-      ['节', '0.514444444444444', '1.9438444924406'],
-      ['英尺/秒', '0.3048', '3.28083989501312'],
-    ],
-  },
-  {
-    route: 'cunchuzhuanhuan',
-    title: '存储转换',
-    rows: [
-      ['字节', '1', '1'],
-      ['位', '0.125', '8'],
-      ['KB', '1024', '0.0009765625'],
-      ['MB', '1048576', '9.5367431640625e-7'],
-      ['GB', '1073741824', '9.313225746154785e-10'],
-      ['TB', '1099511627776', '9.094947017729282e-13'],
-      ['PB', '1125899906842624', '8.881784197001252e-16'],
-    ],
-  },
-  {
-    route: 'yalizhuanhuan',
-    title: '压力转换',
-    rows: [
-      ['帕', '1', '1'],
-      ['千帕', '1000', '0.001'],
-      ['兆帕', '1000000', '0.000001'],
-      ['巴', '100000', '0.00001'],
-      ['标准大气压', '101325', '0.00000986923266716013'],
-      ['毫米汞柱', '133.322387415', '0.00750061575845656'],
-      ['磅/平方英寸', '6894.75729316836', '0.000145037737730209'],
-      ['千克力/平方厘米', '98066.5', '0.0000101971621297793'],
-    ],
-  },
-  {
-    route: 'gonglvzhuanhuan',
-    title: '功率转换',
-    rows: [
-      ['瓦', '1', '1'],
-      ['千瓦', '1000', '0.001'],
-      ['公制马力', '735.49875', '0.0013596216173039'],
-      ['英制马力', '745.69987158227', '0.00134102208959503'],
-      ['千卡/时', '1.163', '0.859845227858985'],
-    ],
-  },
-  {
-    route: 'nengliangzhuanhuan',
-    title: '能量转换',
-    rows: [
-      ['焦耳', '1', '1'],
-      ['千焦', '1000', '0.001'],
-      ['卡', '4.184', '0.239005736137667'],
-      ['千卡', '4184', '0.000239005736137667'],
-      ['千瓦时（度）', '3600000', '2.77777777777778e-7'],
-      ['英热单位', '1055.05585262', '0.000947817120313317'],
-    ],
-  },
-  {
-    route: 'jiaoduzhuanhuan',
-    title: '角度转换',
-    rows: [
-      ['度', '1', '1'],
-      ['弧度', '57.2957795130823', '0.0174532925199433'],
-      ['梯度', '0.9', '1.11111111111111'],
-      ['分', '0.0166666666666667', '60'],
-      ['秒', '0.000277777777777778', '3600'],
-      ['圈', '360', '0.00277777777777778'],
-    ],
-  },
+// The factors of every row are the unit tests' (conversion/factors.test.ts);
+// here each page shows that it is wired to its table: one row each way.
+const CONVERTERS: readonly { route: string; title: string; first: string; row: readonly [name: string, inFirst: string, fromFirst: string] }[] = [
+  { route: 'zhiliangzhuanhuan', title: '质量转换', first: '千克', row: ['磅', '0.45359237', '2.20462262184878'] },
+  { route: 'suduzhuanhuan', title: '速度转换', first: '米/秒', row: ['千米/时', '0.277777777777778', '3.6'] },
+  { route: 'cunchuzhuanhuan', title: '存储转换', first: '字节', row: ['KB', '1024', '0.0009765625'] },
+  { route: 'yalizhuanhuan', title: '压力转换', first: '帕', row: ['标准大气压', '101325', '0.00000986923266716013'] },
+  { route: 'gonglvzhuanhuan', title: '功率转换', first: '瓦', row: ['千瓦', '1000', '0.001'] },
+  { route: 'nengliangzhuanhuan', title: '能量转换', first: '焦耳', row: ['卡', '4.184', '0.239005736137667'] },
+  { route: 'jiaoduzhuanhuan', title: '角度转换', first: '度', row: ['弧度', '57.2957795130823', '0.0174532925199433'] },
 ];
 
 test.describe('unit converters', () => {
-  for (const { route, title, rows } of CONVERTERS) {
-    test(`${title}: every row converts to the first unit and back`, async ({ page }) => {
+  for (const { route, title, first, row } of CONVERTERS) {
+    test(`${title}: a row converts to the first unit and back`, async ({ page }) => {
       await openApp(page, `/${route}`);
       await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-      const [first] = rows[0];
-      for (const [name, inFirst, fromFirst] of rows.slice(1)) {
-        await field(page, name).fill('1');
-        await expect(field(page, first), `1 ${name} in ${first}`).toHaveValue(inFirst);
-        await field(page, first).fill('1');
-        await expect(field(page, name), `1 ${first} in ${name}`).toHaveValue(fromFirst);
-      }
+      const [name, inFirst, fromFirst] = row;
+      await field(page, name).fill('1');
+      await expect(field(page, first), `1 ${name} in ${first}`).toHaveValue(inFirst);
+      await field(page, first).fill('1');
+      await expect(field(page, name), `1 ${first} in ${name}`).toHaveValue(fromFirst);
       await field(page, first).fill('');
-      for (const [name] of rows) await expect(field(page, name)).toHaveValue('');
+      for (const cleared of [first, name]) await expect(field(page, cleared)).toHaveValue('');
     });
   }
 
@@ -183,21 +99,10 @@ test.describe('amount in capitals', () => {
     await expect(page.getByRole('heading', { level: 1, name: '大写金额' })).toBeVisible();
   });
 
-  test('writes the examples banks give', async ({ page }) => {
+  // The amounts themselves are the unit tests' (money/capital_amount.test.ts).
+  test('writes an amount, and says when a text is none', async ({ page }) => {
     for (const [amount, expected] of [
       ['1409.50', '壹仟肆佰零玖元伍角'],
-      ['6007.14', '陆仟零柒元壹角肆分'],
-      ['16409.02', '壹万陆仟肆佰零玖元零贰分'],
-      ['325.04', '叁佰贰拾伍元零肆分'],
-      ['1680.32', '壹仟陆佰捌拾元叁角贰分'],
-      ['107000.53', '壹拾万柒仟元伍角叁分'],
-      ['1000000', '壹佰万元整'],
-      ['10', '壹拾元整'],
-      ['100100', '壹拾万零壹佰元整'],
-      ['0', '零元整'],
-      ['0.05', '伍分'],
-      ['-1409.5', '负壹仟肆佰零玖元伍角'],
-      ['10000000000000000', '数值超出大写范围'],
       ['12a', '请输入正确的金额'],
     ]) {
       await field(page, '金额').fill(amount);
@@ -267,7 +172,7 @@ test.describe('income tax', () => {
     await cdp.send('Input.insertText', { text: '２００００' });
     await expect(salary).toHaveValue('20000');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19080.00');
-    await expect(toast(page, '请输入纯数字')).toHaveCount(0);
+    await expect(toast(page, '请输入纯数值')).toHaveCount(0);
   });
 
   test('a text that is no number gives the toast and changes nothing else', async ({ page }) => {
@@ -276,7 +181,7 @@ test.describe('income tax', () => {
     await field(page, '五险一金').pressSequentially('3');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19072.80');
     await field(page, '五险一金').press('a');
-    await expect(toast(page, '请输入纯数字')).toBeVisible();
+    await expect(toast(page, '请输入纯数值')).toBeVisible();
     await expect(field(page, '五险一金')).toHaveValue('3a');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19072.80');
     // Every further edit anywhere is refused while the text stands.

@@ -260,7 +260,7 @@ test.describe('forms', () => {
     await openApp(page, '/login');
     for (const [link, path, title] of [
       ['去注册~', '/register', '注册'],
-      ['去登录~', '/login', '登陆'],
+      ['去登录~', '/login', '登录'],
       ['去注册~', '/register', '注册'],
     ] as const) {
       await page.getByRole('button', { name: link }).click();
@@ -275,7 +275,7 @@ test.describe('forms', () => {
   });
 
   for (const [path, button] of [
-    ['/login', '登陆'],
+    ['/login', '登录'],
     ['/register', '注册'],
   ] as const) {
     test(`${path}: typing, Enter and ${button} keep nothing, send nothing and show nothing`, async ({ page }) => {

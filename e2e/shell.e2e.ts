@@ -87,7 +87,7 @@ test.describe('home screen and navigation', () => {
       await page.getByRole('button', { name: '去注册~' }).click();
       await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
       await page.getByRole('button', { name: '去登录~' }).click();
-      await expect(page.getByRole('heading', { name: '登陆' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     }
     await expect(page.locator('.nav-layer')).toHaveCount(2);
     await page.getByRole('button', { name: '返回' }).click();

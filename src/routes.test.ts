@@ -13,6 +13,16 @@ function router(): Router {
 }
 
 describe('route names', () => {
+  it('answers every route of the table, with or without its leading "/"', async () => {
+    for (const name of Object.keys(ROUTES)) {
+      for (const asked of [name, `/${name}`]) {
+        const resolved = router().resolve(asked);
+        expect(resolved).toEqual({ kind: 'path', path: `/${name}` });
+        expect((await router().content(`/${name}`)).kind).toBe('page');
+      }
+    }
+  });
+
   it.each([
     ['/', 'home', undefined],
     ['setting', 'page', '/setting'],

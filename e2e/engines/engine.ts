@@ -15,8 +15,6 @@ export interface Engine {
   readonly name: string;
   /** The app's origin: every request must go there. */
   readonly origin: string;
-  /** Replaces the tab with a new one of the same profile: a history of its own. */
-  freshTab(): Promise<void>;
   goto(path: string): Promise<void>;
   back(): Promise<void>;
   forward(): Promise<void>;

@@ -3,15 +3,8 @@
 // BiDi accessibility locator behind puppeteer's aria selector); the console,
 // page errors and requests arrive as BiDi events.
 
-import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
+import puppeteer, { type ElementHandle, type JSHandle, type Page } from 'puppeteer-core';
 import { type Element, type Engine, type Name, rolesScript, watchScript } from './engine';
-
-interface BidiContext {
-  locateNodes(
-    locator: { type: 'accessibility'; value: { role: string; name?: string } },
-    startNodes?: { sharedId: string }[],
-  ): Promise<{ sharedId?: string }[]>;
-}
 
 const handleOf = (element: Element) => element as unknown as ElementHandle;
 const asElement = (handle: ElementHandle) => handle as unknown as Element;
@@ -37,45 +30,47 @@ export async function openFirefox(origin: string): Promise<Engine> {
     });
     return page;
   }
-  let page = await watch((await browser.pages())[0] ?? (await browser.newPage()));
+  const page = await watch((await browser.pages())[0] ?? (await browser.newPage()));
 
   // Firefox's accessibility locator takes a few hundred milliseconds a call, too
   // slow for every read of a polling check. So elements are found by the page
-  // script that WebKit uses too, and the first lookup of each role and
-  // name that finds any must find the very same ones in Firefox's accessibility
-  // tree.
+  // script that WebKit uses too, and the first lookup of each role and name
+  // that finds any must find the very same ones in Firefox's accessibility
+  // tree (puppeteer's aria selector, which asks the tree over BiDi).
   const mappedByFirefox = new Set<string>();
   const locate = new Function('role', 'name', 'scope', `${rolesScript}\nreturn locate(role, name, scope);`) as (
     role: string,
     name: Name | null,
     scope: globalThis.Element | null,
   ) => globalThis.Element[];
-  // Puppeteer's aria selector over BiDi slows down with every call (seconds
-  // each after a few dozen), so the BiDi command is sent through puppeteer's
-  // browsing context directly (not public API; the version is pinned).
-  const context = () => (page.mainFrame() as unknown as { browsingContext: BidiContext }).browsingContext;
-  const sharedId = (handle: ElementHandle) =>
-    (handle as unknown as { remoteValue(): { sharedId?: string } }).remoteValue().sharedId;
+  const quoted = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;
 
-  async function sameInAccessibilityTree(role: string, name: Name | null, scope: ElementHandle | null, found: ElementHandle[]) {
-    const nodes = await context().locateNodes(
-      { type: 'accessibility', value: typeof name === 'string' ? { role, name } : { role } },
-      scope ? [{ sharedId: sharedId(scope)! }] : undefined,
-    );
-    const mapped = new Set(nodes.map((node) => node.sharedId));
-    const ours = found.map(sharedId);
+  async function sameInAccessibilityTree(
+    role: string,
+    name: Name | null,
+    scope: ElementHandle | null,
+    ours: JSHandle<globalThis.Element[]>,
+  ) {
     // A beginning of a name cannot be asked for: the tree must hold ours among the role's elements.
-    return ours.every((id) => mapped.has(id)) && (typeof name !== 'string' || ours.length === mapped.size);
+    const exact = typeof name === 'string';
+    const selector = `::-p-aria([role=${quoted(role)}]${exact ? `[name=${quoted(name)}]` : ''})`;
+    const mapped = await (scope ?? page).$$(selector);
+    try {
+      return await page.evaluate(
+        (found: globalThis.Element[], exactName: boolean, ...inTree: globalThis.Element[]) =>
+          found.every((element) => inTree.includes(element)) && (!exactName || found.length === inTree.length),
+        ours,
+        exact,
+        ...mapped,
+      );
+    } finally {
+      await Promise.all(mapped.map((handle) => handle.dispose()));
+    }
   }
 
   return {
     name: 'Firefox',
     origin,
-    async freshTab() {
-      const previous = page;
-      page = await watch(await browser.newPage());
-      await previous.close();
-    },
     async goto(path) {
       await page.goto(new URL(path, origin).href);
     },
@@ -91,19 +86,22 @@ export async function openFirefox(origin: string): Promise<Engine> {
     url: async () => page.url(),
     async query(role: string, name: Name | null, within?: Element) {
       const scope = within ? handleOf(within) : null;
-      const list = await page.evaluateHandle(locate, role, name, scope);
+      const list = (await page.evaluateHandle(locate, role, name, scope)) as JSHandle<globalThis.Element[]>;
       const found: ElementHandle[] = [];
       for (const property of (await list.getProperties()).values()) {
         const element = property.asElement();
         if (element) found.push(element as ElementHandle);
       }
-      await list.dispose();
       const key = JSON.stringify([role, name]);
-      if (found.length > 0 && !mappedByFirefox.has(key)) {
-        if (!(await sameInAccessibilityTree(role, name, scope, found))) {
-          throw new Error(`Firefox's accessibility tree does not map the ${found.length} ${role} "${JSON.stringify(name)}" found`);
+      try {
+        if (found.length > 0 && !mappedByFirefox.has(key)) {
+          if (!(await sameInAccessibilityTree(role, name, scope, list))) {
+            throw new Error(`Firefox's accessibility tree does not map the ${found.length} ${role} "${JSON.stringify(name)}" found`);
+          }
+          mappedByFirefox.add(key);
         }
-        mappedByFirefox.add(key);
+      } finally {
+        await list.dispose();
       }
       return found.map(asElement);
     },

@@ -1,7 +1,6 @@
-// The user journeys every engine must get through, from a fresh profile, in
-// one browser session with a new tab for each journey: the profile carries over
-// from one journey to the next as it does for a real user, so the consent comes
-// first and offline comes last.
+// The user journeys every engine must get through, each in a browser of its
+// own with a fresh profile, so that none depends on what another left behind
+// (a stored consent, a picker's history entry, a service worker).
 // After each journey the engine must have reported no console error, no CSP
 // violation and no request to another origin.
 
@@ -20,14 +19,12 @@ const outDir = process.env.ENGINES_OUT || 'dist-engines';
 
 const CONSENT = '温馨提示';
 
-/** Opens `path` with the consent given, whichever journey ran before. */
+/** Opens `path` with the consent given, as it is after a user's first visit. */
 async function openApp(screen: Screen, path: string): Promise<void> {
   const { engine } = screen;
   await engine.goto(path);
-  if ((await engine.evaluate<string | null>("localStorage.getItem('yinsiYN')")) !== 'bushinull') {
-    await engine.evaluate("localStorage.setItem('yinsiYN', 'bushinull')");
-    await engine.reload();
-  }
+  await engine.evaluate("localStorage.setItem('yinsiYN', 'bushinull')");
+  await engine.reload();
 }
 
 async function pickDate(screen: Screen, box: string, typed: string): Promise<void> {
@@ -43,29 +40,25 @@ async function pickDate(screen: Screen, box: string, typed: string): Promise<voi
 
 export function journeys({ engine: engineName, port, open }: Setup): void {
   describe(`${engineName}: user journeys`, () => {
-    let server: AppServer;
-    let engine: Engine;
-    let screen: Screen;
+    let server: AppServer | null = null;
 
     before(async () => {
       server = await serveApp(outDir, port);
-      engine = await open(server.origin);
-      screen = new Screen(engine);
     });
     after(async () => {
-      await engine?.close();
       await server?.stop();
     });
 
-    let journeysRun = 0;
     function journey(name: string, run: (screen: Screen) => Promise<void>): void {
       it(name, async () => {
-        // A new tab for each journey: the history a journey leaves (a picker's
-        // entry still being popped, say) must not steer the next one.
-        if (journeysRun++ > 0) await engine.freshTab();
-        await engine.problems();
-        await run(screen);
-        await expectNoProblems(engine);
+        server ??= await serveApp(outDir, port);
+        const engine = await open(server.origin);
+        try {
+          await run(new Screen(engine));
+          await expectNoProblems(engine);
+        } finally {
+          await engine.close();
+        }
       });
     }
 
@@ -146,6 +139,41 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       await s.expectText('textbox', '毫米', '1000');
       await s.clear('textbox', '米');
       await s.expectText('textbox', '毫米', '');
+    });
+
+    journey('number bases: a million digits convert off the page or say 数值过大, never leaving older values', async (s) => {
+      await openApp(s, '/jinzhizhuanhuan');
+      await s.typeInto('textbox', '十进制', '255');
+      await s.expectText('textbox', '二进制', '11111111');
+      await s.expectText('textbox', '十六进制', 'FF');
+      // As a paste would put it there: one input event for the whole text.
+      const decimal = await s.get('textbox', '十进制');
+      await s.engine.evaluateOn(
+        decimal,
+        "element.value = '7'.repeat(1000000); element.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));",
+      );
+      // Firefox's integers end near 315,000 digits; the others hold a million and the rows offer copying.
+      const outcome = await waitFor(
+        async () => {
+          const statuses = await Promise.all((await s.all('status', null)).map((element) => s.text(element)));
+          if (statuses.includes('数值过大')) return 'too large';
+          return (await s.engine.query('button', { startsWith: '复制二进制' })).length > 0 ? 'converted' : 'waiting';
+        },
+        (value) => value !== 'waiting',
+        60_000,
+      );
+      if (engineName === 'Firefox') assert.equal(outcome, 'too large');
+      else assert.notEqual(outcome, 'waiting', `${engineName}: neither converted nor refused`);
+      if (outcome === 'too large') {
+        for (const row of ['二进制', '八进制', '十六进制']) await s.expectText('textbox', row, '');
+      }
+      // WebKit's text fields hold at most 524,288 characters, and cut the rest themselves.
+      const kept = await s.engine.evaluateOn<number>(decimal, 'return element.value.length;');
+      assert.equal(kept, engineName === 'WebKit' ? 524_288 : 1_000_000);
+      // The page still answers, and a short number converts at once again.
+      await s.clear('textbox', '十进制');
+      await s.typeInto('textbox', '十进制', '16');
+      await s.expectText('textbox', '十六进制', '10');
     });
 
     journey('the loan page: each repayment method on its tab computes its total', async (s) => {
@@ -281,7 +309,8 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       await s.engine.reload();
       const controlled = () => s.engine.evaluate<boolean>('Boolean(navigator.serviceWorker.controller)');
       assert.equal(await waitFor(controlled, Boolean), true, `${s.engine.name}: the service worker controls the page`);
-      await server.stop();
+      await server!.stop();
+      server = null;
       await s.engine.goto('/huilvjisuan');
       await s.get('heading', '汇率转换');
       await s.engine.reload();

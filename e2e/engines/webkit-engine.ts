@@ -68,11 +68,6 @@ export async function openWebKit(origin: string): Promise<Engine> {
   const engine: Engine = {
     name: 'WebKit',
     origin,
-    async freshTab() {
-      const { handle } = await browser.createWindow('tab');
-      await browser.closeWindow();
-      await browser.switchToWindow(handle);
-    },
     async goto(path) {
       await browser.navigateTo(new URL(path, origin).href);
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyUnitTextOutcome, type UnitRow } from './engine';
-import { numberBaseRows, onBaseTextChanged } from './number_base';
+import { convertBaseText, numberBaseRows, onBaseTextChanged } from './number_base';
 
 const ROW = Object.fromEntries(numberBaseRows.map((row, i) => [row.name, i]));
 
@@ -60,5 +60,29 @@ describe('onBaseTextChanged', () => {
     expect(typeInto('十进制', '255', '-')).toEqual({ 二进制: '11111111', 八进制: '377', 十进制: '-', 十六进制: 'FF' });
     expect(typeInto('十进制', '-', '-4')).toEqual({ 二进制: '-100', 八进制: '-4', 十进制: '-4', 十六进制: '-4' });
     expect(typeInto('十进制', '255', '')).toEqual({ 二进制: '', 八进制: '', 十进制: '', 十六进制: '' });
+  });
+});
+
+describe('convertBaseText', () => {
+  it('says 数值过大 and writes no row where the engine cannot hold the number', () => {
+    const bigInt = globalThis.BigInt;
+    // Firefox's limit, brought to Node: BigInt throws a RangeError for a number this long.
+    const limited = Object.assign((value: string) => {
+      if (value.length > 100) throw new RangeError('BigInt is too large to allocate');
+      return bigInt(value);
+    }, bigInt);
+    globalThis.BigInt = limited as BigIntConstructor;
+    try {
+      expect(convertBaseText(ROW.十进制, '9'.repeat(101))).toEqual({ kind: 'failed', toast: '数值过大' });
+      expect(convertBaseText(ROW.十进制, '9'.repeat(100))).toMatchObject({ kind: 'converted' });
+    } finally {
+      globalThis.BigInt = bigInt;
+    }
+  });
+
+  it('empties every other row on a failure', () => {
+    const rows = numberBaseRows.map((row) => ({ ...row, text: '7' }));
+    const after = applyUnitTextOutcome(rows, ROW.十进制, '123', { kind: 'failed', toast: '数值过大' });
+    expect(after.map((row) => row.text)).toEqual(['', '', '123', '']);
   });
 });

@@ -4,8 +4,9 @@
 // all, a character that is not a digit of the row's base is taken back with
 // the same toast, and every other row is rewritten on each edit.
 
-import { NOT_A_NUMBER_TOAST, type UnitLabel, type UnitTextOutcome, withoutLastCharacter } from './engine';
 import { trimEdgeSpace } from '../numbers/reading';
+import { NOT_A_NUMBER_TOAST } from '../numbers/typing';
+import { type UnitLabel, type UnitTextOutcome, withoutLastCharacter } from './engine';
 
 export interface BaseRow extends UnitLabel {
   readonly radix: 2 | 8 | 10 | 16;
@@ -35,23 +36,47 @@ export function baseText(value: bigint, radix: BaseRow['radix']): string {
   return radix === 16 ? text.toUpperCase() : text;
 }
 
-/** What the page does when the user changes row `editedRow` to `newText`. */
-export function onBaseTextChanged(editedRow: number, newText: string): UnitTextOutcome {
+export const NUMBER_TOO_LARGE_TOAST = '数值过大';
+
+/**
+ * The outcome of an edit that needs no conversion: an empty row, a minus on
+ * its way to a negative number, or a character that is no digit of the row's
+ * base. Null when the text is a number to convert.
+ */
+export function checkBaseText(editedRow: number, newText: string): UnitTextOutcome | null {
   if (newText === '') return { kind: 'cleared' };
   const typed = trimEdgeSpace(newText);
   // A minus typed first is on its way to a negative number: kept, nothing converted yet.
   if (typed === '-') return { kind: 'converted', texts: new Map() };
-  const { radix } = numberBaseRows[editedRow];
-  if (!DIGITS[radix].test(typed)) {
+  if (!DIGITS[numberBaseRows[editedRow].radix].test(typed)) {
     const text = withoutLastCharacter(newText);
     return { kind: 'rejected', toast: NOT_A_NUMBER_TOAST, text, caret: text.length };
   }
+  return null;
+}
+
+/**
+ * Every other row for a text that checkBaseText let through. An engine's
+ * integers have a largest size (Firefox's is about 315,000 decimal digits):
+ * past it, and at any other failure, nothing is written and the rows empty.
+ */
+export function convertBaseText(editedRow: number, text: string): UnitTextOutcome {
+  const typed = trimEdgeSpace(text);
   const negative = typed.startsWith('-');
-  const magnitude = BigInt(LITERAL_PREFIX[radix] + (negative ? typed.slice(1) : typed));
-  const value = negative ? -magnitude : magnitude;
   const texts = new Map<number, string>();
-  numberBaseRows.forEach((row, i) => {
-    if (i !== editedRow) texts.set(i, baseText(value, row.radix));
-  });
+  try {
+    const magnitude = BigInt(LITERAL_PREFIX[numberBaseRows[editedRow].radix] + (negative ? typed.slice(1) : typed));
+    const value = negative ? -magnitude : magnitude;
+    numberBaseRows.forEach((row, i) => {
+      if (i !== editedRow) texts.set(i, baseText(value, row.radix));
+    });
+  } catch {
+    return { kind: 'failed', toast: NUMBER_TOO_LARGE_TOAST };
+  }
   return { kind: 'converted', texts };
+}
+
+/** What the page does when the user changes row `editedRow` to `newText`, all at once. */
+export function onBaseTextChanged(editedRow: number, newText: string): UnitTextOutcome {
+  return checkBaseText(editedRow, newText) ?? convertBaseText(editedRow, newText);
 }

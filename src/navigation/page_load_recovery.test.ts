@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { calculatorHistory } from '../calculator/history';
 import { MemoryHistoryStore } from '../calculator/memory_history_store';
 import { type Deployment, replaceDeployment } from '../platform/deployment';
-import { MemoryToast, replaceToastSink } from '../platform/toast';
+import { MemoryToast } from '../platform/memory_toast';
+import { replaceToastSink } from '../platform/toast';
 import { announceUpdate, recoverFromLoadFailure } from './page_load_recovery';
 
 /** A deployment in memory; `reloads` counts the reloads asked for. */

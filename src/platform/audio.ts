@@ -10,14 +10,6 @@ export interface SoundPlayer {
   play(path: string): void;
 }
 
-/** Records what would have played. */
-export class MemorySoundPlayer implements SoundPlayer {
-  readonly played: string[] = [];
-  play(path: string): void {
-    this.played.push(path);
-  }
-}
-
 const webPlayer = lazyOnce(() => import('./web_audio_player').then((m) => new m.WebAudioPlayer()));
 let replacement: SoundPlayer | null = null;
 

@@ -8,14 +8,6 @@ export interface Clipboard {
   writeText(text: string): Promise<boolean>;
 }
 
-export class MemoryClipboard implements Clipboard {
-  text: string | null = null;
-  async writeText(text: string): Promise<boolean> {
-    this.text = text;
-    return true;
-  }
-}
-
 const browserClipboard = lazyOnce(() => import('./browser_clipboard').then((m) => m.browserClipboard));
 let replacement: Clipboard | null = null;
 

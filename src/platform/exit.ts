@@ -9,7 +9,7 @@ const exitState = createStore(false);
 /** Whether the application has ended: the root watches it. */
 export const exited: ReadableStore<boolean> = exitState;
 
-export function exitApp(_code = 0): void {
+export function exitApp(): void {
   exitState.set(true);
   try {
     window.close();

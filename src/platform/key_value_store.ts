@@ -42,27 +42,6 @@ export const localKeyValueStore: KeyValueStore = {
   },
 };
 
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
-
-  async read(key: string): Promise<string | null> {
-    if (this.failReads) throw new Error('read refused');
-    return this.data.get(key) ?? null;
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('write refused');
-    this.data.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    if (this.failWrites) throw new Error('write refused');
-    this.data.delete(key);
-  }
-}
-
 const store = replaceable<KeyValueStore>(() => localKeyValueStore);
 
 export const keyValueStore = store.current;

@@ -23,14 +23,6 @@ export class ToastChannel implements ToastSink {
   }
 }
 
-/** Records messages instead of showing them. */
-export class MemoryToast implements ToastSink {
-  readonly shown: string[] = [];
-  show(text: string): void {
-    this.shown.push(text);
-  }
-}
-
 export const toastChannel = new ToastChannel();
 const sink = replaceable<ToastSink>(() => toastChannel);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, replaceKeyValueStore } from '../platform/key_value_store';
+import { replaceKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
 import { DEFAULT_SETTINGS, parseSettings, SETTINGS_KEY, SettingsStore } from './app_settings';
 import { CONSENT_KEY } from './consent';
 
@@ -21,6 +22,8 @@ describe('parseSettings', () => {
     ['{"decimals":11,"soundChoice":5,"vibrationChoice":-1}', {}],
     ['{"decimals":2.5,"fontSize":"Large","soundChoice":"2"}', {}],
     ['{"decimals":10,"theme":"system"}', { decimals: 10, theme: 'system' }],
+    ['{"angle":"rad","scientificKeys":true,"grouping":true}', { angle: 'rad', scientificKeys: true, grouping: true }],
+    ['{"angle":"grad","scientificKeys":1,"grouping":"yes"}', {}],
   ])('%s', (text, expected) => {
     expect(parseSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });

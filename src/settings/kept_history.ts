@@ -4,7 +4,11 @@
 
 import { useEffect, useState } from 'preact/hooks';
 import { type CalculatorHistory, calculatorHistory } from '../calculator/history';
+import { showToast } from '../platform/toast';
 import { consentStore } from './consent';
+
+export const NOT_SAVED_TOAST = '空间不足，历史记录暂未保存';
+export const SAVED_AGAIN_TOAST = '历史记录已保存';
 
 let started = false;
 
@@ -12,6 +16,9 @@ let started = false;
 export function startKeepingHistory(): void {
   if (started) return;
   started = true;
+  // The lines stay for the visit and are tried again with each change; the
+  // user hears when they stop reaching the device, and when they do again.
+  calculatorHistory.watchSaving((saving) => showToast(saving ? SAVED_AGAIN_TOAST : NOT_SAVED_TOAST));
   void calculatorHistory.startKeeping(() => import('../platform/history_store').then((m) => m.historyStore()));
 }
 
@@ -23,12 +30,16 @@ export async function keepHistoryIfAccepted(): Promise<void> {
 
 /**
  * Deletes the history and the recycle bin, from the device too (lines of other
- * windows included); settles once done or failed. The consent is not touched.
+ * windows included, which every open window drops); true once the device is
+ * erased, false where that failed. The consent is not touched.
  */
-export async function eraseHistory(): Promise<void> {
+export async function eraseHistory(): Promise<boolean> {
   calculatorHistory.forgetAll();
   await keepHistoryIfAccepted();
+  // Never kept: nothing of it is on the device.
+  if (!started) return true;
   await calculatorHistory.settled();
+  return !calculatorHistory.erasePending;
 }
 
 /**

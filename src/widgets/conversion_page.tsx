@@ -3,6 +3,7 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { asciiNumberText } from '../numbers/typing';
+import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
 import { PageScaffold } from '../ui/page_scaffold';
 import {
@@ -68,6 +69,26 @@ interface ConverterRowsProps {
    * says it is busy until the outcome comes, unless a newer edit came first.
    */
   onTextChanged(edited: number, text: string): UnitTextOutcome | Promise<UnitTextOutcome>;
+}
+
+// A field lays out all of its text at once: a million digits hold the page for
+// most of a second. Longer values are kept whole for copying but not put in
+// their field, which says how long they are instead.
+export const LONGEST_TEXT_SHOWN = 20_000;
+// Past this many characters a value is at the smallest size anyway; a size
+// that kept changing with a huge text would lay it out again on every key.
+const LONGEST_SIZED_TEXT = 200;
+
+/** The length a field's type size is reckoned for. */
+function sizedLength(text: string, held: string | null): number {
+  if (held !== null) return held.length;
+  // A typed text too long to lay out twice keeps the size of a short one: a new size would lay it out again.
+  if (text.length > LONGEST_TEXT_SHOWN) return 1;
+  return Math.min(Math.max(text.length, 1), LONGEST_SIZED_TEXT);
+}
+
+async function copyHeld(text: string) {
+  showToast((await copyText(text)) ? '已复制' : '复制失败');
 }
 
 function isPending(result: UnitTextOutcome | Promise<UnitTextOutcome>): result is Promise<UnitTextOutcome> {
@@ -206,6 +227,8 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
       <ul class="conversion-page__list" ref={list} aria-busy={busy}>
         {rows.map((row, i) => {
           const fieldId = `${idPrefix}-${i}`;
+          const held = row.text.length > LONGEST_TEXT_SHOWN && row.name !== lastEdit.current?.name;
+          const lengthText = `共${row.text.length}位`;
           return (
             <li
               key={row.name}
@@ -236,9 +259,10 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
                 autocapitalize={labels[i].letters ? 'characters' : 'off'}
                 spellcheck={false}
                 aria-describedby={`${fieldId}-symbol`}
-                value={row.text}
+                value={held ? '' : row.text}
+                placeholder={held ? lengthText : undefined}
                 // Long values shrink to stay whole on screen: their last digits are the point.
-                style={{ '--conversion-page-len': Math.max(row.text.length, 1) }}
+                style={{ '--conversion-page-len': sizedLength(row.text, held ? lengthText : null) }}
                 onInput={(e) => {
                   if (!(e as InputEvent).isComposing) handle(i, e.currentTarget);
                 }}
@@ -246,6 +270,16 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
                   if (e.key === 'Enter') e.currentTarget.blur();
                 }}
               />
+              {held && (
+                <button
+                  type="button"
+                  class="conversion-page__copy"
+                  aria-label={`复制${row.name}，${lengthText}`}
+                  onClick={() => void copyHeld(row.text)}
+                >
+                  复制
+                </button>
+              )}
               </span>
               <span class="conversion-page__symbol" id={`${fieldId}-symbol`}>
                 {row.symbol}
@@ -254,11 +288,10 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
           );
         })}
       </ul>
-      {busy && (
-        <p class="conversion-page__note" role="status">
-          正在转换…
-        </p>
-      )}
+      {/* Always there, so that a screen reader hears it when it begins to speak. */}
+      <p class="conversion-page__busy" role="status">
+        {busy ? '正在转换…' : ''}
+      </p>
       {note && <p class="conversion-page__note">{note}</p>}
     </PageScaffold>
   );

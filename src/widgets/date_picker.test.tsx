@@ -133,9 +133,6 @@ describe('DatePicker', () => {
     opener.focus();
     fireEvent.click(opener);
     expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
-    // Focus leaving the dialog is pulled back in.
-    opener.focus();
-    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await Promise.resolve();
     await Promise.resolve();

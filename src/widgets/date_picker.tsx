@@ -12,15 +12,13 @@ import {
   localMidnight,
   utcMidnight,
 } from '../dates/calendar_date';
-import { useBackCloses } from '../navigation/use_back_closes';
 import { formats } from './date_captions';
 import { NumberField } from '../ui/number_field';
 import './date_picker.css';
 import { checkTypedDate, type EntryError } from './date_picker_entry';
 import { MonthSteps, type MonthView } from './date_picker_steps';
 import { DayGrid, focusTabbableDay } from './day_grid';
-import { cycleTab } from '../ui/modal';
-import { useFocusTrap } from './focus_trap';
+import { type CancelReason, Modal } from '../ui/modal';
 import { useControlTexts } from '../ui/control_texts';
 import { YearList } from './year_list';
 
@@ -60,12 +58,9 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
   const [text, setText] = useState(() => isoText(selected));
   const [error, setError] = useState<EntryError | null>(null);
   const [mode, setMode] = useState<Mode>('days');
-  const dialog = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLTableElement>(null);
   const focusDay = useRef(false);
   const closed = useRef(false);
-  // A tap dismisses only when it both starts and ends on the backdrop.
-  const pointerOnBackdrop = useRef(false);
   const ids = useId();
 
   const close = (date: Date | null) => {
@@ -73,9 +68,6 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     closed.current = true;
     onClose(date);
   };
-  useBackCloses(() => close(null));
-
-  useFocusTrap(dialog, () => focusTabbableDay(grid.current));
 
   // Before the next key arrives: a quick arrow then Enter acts on the day the arrow reached.
   useLayoutEffect(() => {
@@ -109,128 +101,109 @@ export function DatePicker({ initial, first: firstDate, last: lastDate, onClose 
     else setError(check.kind === 'error' ? check.error : 'format');
   };
 
-  const onDialogKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      if (mode === 'years') setMode('days');
-      else close(null);
-      return;
-    }
-    if (dialog.current) cycleTab(event, dialog.current);
+  // Escape from the year list goes back to the month; any other cancel dismisses.
+  const onCancel = (reason: CancelReason) => {
+    if (reason === 'escape' && mode === 'years') setMode('days');
+    else close(null);
   };
 
   const monthCaption = formats().month.format(utcMidnight({ year: view.year, month: view.month, day: 1 }));
 
   return (
-    // Tapping the backdrop is a pointer shortcut; keyboards have Escape and 取消.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the dialog inside carries the semantics
-    <div
-      class="date-picker"
-      onPointerDown={(e) => {
-        pointerOnBackdrop.current = e.target === e.currentTarget;
-      }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget && pointerOnBackdrop.current) close(null);
-      }}
+    <Modal
+      labelledBy={`${ids}-title`}
+      cardClass="date-picker__dialog"
+      onCancel={onCancel}
+      focusInitial={() => focusTabbableDay(grid.current)}
     >
-      <div
-        class="date-picker__dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`${ids}-title`}
-        ref={dialog}
-        onKeyDown={onDialogKeyDown}
-      >
-        <header class="date-picker__header">
-          <h2 class="date-picker__title" id={`${ids}-title`}>
-            选择日期
-          </h2>
-          <p class="date-picker__headline">
-            <span class="date-picker__headline-year">{formats().year.format(utcMidnight(selected))}</span>
-            <span class="date-picker__headline-day">{formats().headline.format(utcMidnight(selected))}</span>
-          </p>
-        </header>
-
-        <div class="date-picker__nav">
-          <button
-            type="button"
-            class="date-picker__mode"
-            aria-label={`${monthCaption}，${mode === 'days' ? '选择年份' : '返回月历'}`}
-            aria-expanded={mode === 'years'}
-            onClick={() => setMode(mode === 'days' ? 'years' : 'days')}
-          >
-            <span aria-live="polite">{monthCaption}</span>
-            {mode === 'days' ? <ChevronDown size={18} aria-hidden="true" /> : <ChevronUp size={18} aria-hidden="true" />}
-          </button>
-          {mode === 'days' && <MonthSteps view={view} first={first} last={last} onStep={setView} />}
-        </div>
-
-        {mode === 'days' ? (
-          <DayGrid
-            year={view.year}
-            month={view.month}
-            selected={selected}
-            today={today}
-            first={first}
-            last={last}
-            caption={monthCaption}
-            tableRef={grid}
-            onSelect={select}
-          />
-        ) : (
-          <YearList
-            firstYear={first.year}
-            lastYear={last.year}
-            current={view.year}
-            onPick={(y) => {
-              const month = Math.min(
-                Math.max(view.month, y === first.year ? first.month : 1),
-                y === last.year ? last.month : 12,
-              );
-              setView({ year: y, month });
-              setMode('days');
-              focusDay.current = true;
-            }}
-          />
-        )}
-
-        <div class="date-picker__entry">
-          <label class="date-picker__label" for={`${ids}-text`}>
-            日期
-          </label>
-          {/* A number field: a Chinese input method's full-width digits and
-              "－" read as ASCII, and nothing is read while it composes. */}
-          <NumberField
-            id={`${ids}-text`}
-            class="date-picker__input"
-            inputMode="text"
-            placeholder="yyyy-mm-dd"
-            value={text}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={`${ids}-error`}
-            onText={onInput}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                confirm();
-              }
-            }}
-          />
-        </div>
-        <p class="date-picker__error" id={`${ids}-error`} role="alert">
-          {error && errorMessage(error, first, last)}
+      <header class="date-picker__header">
+        <h2 class="date-picker__title" id={`${ids}-title`}>
+          选择日期
+        </h2>
+        <p class="date-picker__headline">
+          <span class="date-picker__headline-year">{formats().year.format(utcMidnight(selected))}</span>
+          <span class="date-picker__headline-day">{formats().headline.format(utcMidnight(selected))}</span>
         </p>
+      </header>
 
-        <div class="date-picker__actions">
-          <button type="button" class="date-picker__action" onClick={() => close(null)}>
-            {texts.cancel}
-          </button>
-          <button type="button" class="date-picker__action" onClick={confirm}>
-            {texts.ok}
-          </button>
-        </div>
+      <div class="date-picker__nav">
+        <button
+          type="button"
+          class="date-picker__mode"
+          aria-label={`${monthCaption}，${mode === 'days' ? '选择年份' : '返回月历'}`}
+          aria-expanded={mode === 'years'}
+          onClick={() => setMode(mode === 'days' ? 'years' : 'days')}
+        >
+          <span aria-live="polite">{monthCaption}</span>
+          {mode === 'days' ? <ChevronDown size={18} aria-hidden="true" /> : <ChevronUp size={18} aria-hidden="true" />}
+        </button>
+        {mode === 'days' && <MonthSteps view={view} first={first} last={last} onStep={setView} />}
       </div>
-    </div>
+
+      {mode === 'days' ? (
+        <DayGrid
+          year={view.year}
+          month={view.month}
+          selected={selected}
+          today={today}
+          first={first}
+          last={last}
+          caption={monthCaption}
+          tableRef={grid}
+          onSelect={select}
+        />
+      ) : (
+        <YearList
+          firstYear={first.year}
+          lastYear={last.year}
+          current={view.year}
+          onPick={(y) => {
+            const month = Math.min(
+              Math.max(view.month, y === first.year ? first.month : 1),
+              y === last.year ? last.month : 12,
+            );
+            setView({ year: y, month });
+            setMode('days');
+            focusDay.current = true;
+          }}
+        />
+      )}
+
+      <div class="date-picker__entry">
+        <label class="date-picker__label" for={`${ids}-text`}>
+          日期
+        </label>
+        {/* A number field: a Chinese input method's full-width digits and
+            "－" read as ASCII, and nothing is read while it composes. */}
+        <NumberField
+          id={`${ids}-text`}
+          class="date-picker__input"
+          inputMode="text"
+          placeholder="yyyy-mm-dd"
+          value={text}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={`${ids}-error`}
+          onText={onInput}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              confirm();
+            }
+          }}
+        />
+      </div>
+      <p class="date-picker__error" id={`${ids}-error`} role="alert">
+        {error && errorMessage(error, first, last)}
+      </p>
+
+      <div class="date-picker__actions">
+        <button type="button" class="date-picker__action" onClick={() => close(null)}>
+          {texts.cancel}
+        </button>
+        <button type="button" class="date-picker__action" onClick={confirm}>
+          {texts.ok}
+        </button>
+      </div>
+    </Modal>
   );
 }

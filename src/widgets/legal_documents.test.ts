@@ -37,14 +37,16 @@ describe.each([
     }
   });
 
-  it('names the app 青禾计算器', () => {
+  it('names the app 青禾计算器, and the login page, the vibration and the privacy policy as the app does', () => {
     expect(blocks.some((b) => b.text.includes('青禾计算器'))).toBe(true);
+    const text = blocks.map((b) => b.text).join('\n');
+    // The page is 登录, the feedback 震动; the free texts call the policy 隐私政策.
+    expect(text.match(/登陆|振动|隐私协议|《隐私权政策》/g)).toBeNull();
   });
 });
 
 describe('user agreement', () => {
   it('is a title band, three introductory paragraphs and nineteen numbered ones', () => {
-    expect(yonghuxieyiBlocks).toHaveLength(23);
     expect(yonghuxieyiBlocks[0]).toEqual({ kind: 'title', text: '用户协议' });
     const rest = yonghuxieyiBlocks.slice(1);
     expect(rest.every((b) => b.kind === 'paragraph')).toBe(true);

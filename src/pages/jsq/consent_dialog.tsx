@@ -46,7 +46,7 @@ export function ConsentDialog({ onAgree, busy }: ConsentDialogProps) {
           </a>
         </div>
         <div class="jsq-consent__actions">
-          <button type="button" class="jsq-consent__button" disabled={busy} onClick={() => exitApp(0)}>
+          <button type="button" class="jsq-consent__button" disabled={busy} onClick={exitApp}>
             不同意
           </button>
           <button type="button" class="jsq-consent__button" disabled={busy} onClick={onAgree}>

@@ -2,14 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculatorHistory } from '../../calculator/history';
-import { MemorySoundPlayer, replaceSoundPlayer } from '../../platform/audio';
-import { type Clipboard, MemoryClipboard, replaceClipboard } from '../../platform/clipboard';
+import { replaceSoundPlayer } from '../../platform/audio';
+import { type Clipboard, replaceClipboard } from '../../platform/clipboard';
 import { exitApp } from '../../platform/exit';
-import { MemoryKeyValueStore, replaceKeyValueStore } from '../../platform/key_value_store';
-import { MemoryToast, replaceToastSink } from '../../platform/toast';
+import { replaceKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { MemoryToast } from '../../platform/memory_toast';
+import { replaceToastSink } from '../../platform/toast';
 import { forgetVisitAcceptance } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
 import JsqPage from './index';
+import { MemoryClipboard } from './memory_clipboard';
+import { MemorySoundPlayer } from './memory_sound_player';
 
 vi.mock('../../platform/exit', () => ({ exitApp: vi.fn() }));
 vi.mock('../../navigation/app_navigator', () => ({ openByName: vi.fn() }));
@@ -50,9 +54,11 @@ afterEach(() => {
 async function openTab() {
   appSettings.reset();
   const view = render(<JsqPage />);
-  // Let the consent read complete, and the dialog's code arrive where the read asks for it.
+  // Let the consent read complete, and the dialog's code arrive where the read
+  // asks for it; the evaluation comes right after the first paint.
   await act(async () => {
-    await import('./consent_dialog');
+    await Promise.all([import('./consent_dialog'), import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   await act(async () => undefined);
   return view;

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { equalsKeys, mainKeys, topRowKeys, zeroAndPointKeys } from '../../calculator/keys';
-import { MemorySoundPlayer, type SoundPlayer, replaceSoundPlayer } from '../../platform/audio';
+import { equalsKeys, keyName, mainKeys, topRowKeys, zeroAndPointKeys } from '../../calculator/keys';
+import { type SoundPlayer, replaceSoundPlayer } from '../../platform/audio';
+import { MemorySoundPlayer } from './memory_sound_player';
 import { KeyButton } from './key_button';
 
 beforeAll(() => {
@@ -34,7 +35,7 @@ afterEach(() => {
   restore = undefined;
 });
 
-const plus = mainKeys[11]!;
+const plus = mainKeys.find((item) => keyName(item) === '加')!;
 
 function press(soundChoice: number, vibrationChoice: number, player: SoundPlayer = new MemorySoundPlayer()) {
   restore = replaceSoundPlayer(player);
@@ -56,7 +57,7 @@ describe('KeyButton', () => {
   ])('sound %i and vibration %i play %j', (sound, vibration, played) => {
     const player = new MemorySoundPlayer();
     const onKey = press(sound, vibration, player);
-    expect(onKey).toHaveBeenCalledWith('+', 'f');
+    expect(onKey).toHaveBeenCalledWith('+', 'plus');
     expect(player.played).toEqual(played);
   });
 

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openByName } from '../../navigation/app_navigator';
-import { MemoryToast, replaceToastSink } from '../../platform/toast';
+import { MemoryToast } from '../../platform/memory_toast';
+import { replaceToastSink } from '../../platform/toast';
 import { appSettings, useSettings } from '../../settings/app_settings';
 import MePage from './index';
 

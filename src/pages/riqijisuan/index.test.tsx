@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, replaceClock } from '../../platform/clock';
+import { replaceClock } from '../../platform/clock';
+import { ManualClock } from './manual_clock';
 import RiqijisuanPage from './index';
 import { resetRiqiState } from './riqi_state';
 

@@ -52,7 +52,8 @@ export default function RiqijisuanPage() {
 
   return (
     <>
-      <div class="riqi" inert={picker !== null} aria-hidden={picker !== null ? 'true' : undefined}>
+      {/* The picker is a modal dialog: the page under it is inert while it is open. */}
+      <div class="riqi">
         <PageScaffold title="日期计算" scroll={false}>
           <SwipeTabs
             labels={tabLabels}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock, replaceClock } from '../../platform/clock';
+import { replaceClock } from '../../platform/clock';
+import { ManualClock } from './manual_clock';
 import { intervalText, lunarOutOfRangeText } from '../../dates/date_texts';
 import {
   editDayCount,
