@@ -1,7 +1,7 @@
 // What start-up leaves until the calculator is on screen (see main.tsx).
 
 import { startNavigation } from './navigation/navigation_start';
-import './styles/page_colours.css';
+import './ui/page_colours.css';
 import type { PageComponent } from './navigation/router';
 import { preloadSoundPlayer } from './platform/audio';
 import { preloadClipboard } from './platform/clipboard';
