@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { App } from './app';
-import { shownNavigation } from './navigation/app_navigator';
+import { recoverFromLoadFailure, shownNavigation } from './navigation/app_navigator';
 import { firstView } from './navigation/first_view';
 import HomePage from './pages/home/index';
 import { appSettings } from './settings/app_settings';
@@ -35,7 +35,8 @@ if (framedByAnotherOrigin()) {
     // the settings and the system.
     requestAnimationFrame(() => {
       setTimeout(() => {
-        void import('./after_first_paint').then((m) => m.start(HomePage));
+        // Gone from the server only when a deployment came in between: reload into it.
+        import('./after_first_paint').then((m) => m.start(HomePage), () => void recoverFromLoadFailure());
       }, 0);
     });
   });
