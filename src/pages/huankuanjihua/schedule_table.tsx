@@ -7,7 +7,9 @@
 
 import { Component } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { fenText, type ScheduleRow, type ScheduleTotals } from '../../loan/schedule';
+import { type CalendarDate, isoText } from '../../dates/calendar_date';
+import { paymentDate } from '../../loan/payment_dates';
+import { fenText, type ScheduleRow, type ScheduleTotals, type YearRow } from '../../loan/schedule';
 import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const ROW_HEIGHT = 36;
@@ -16,12 +18,15 @@ const ROW_HEIGHT = 36;
  * view: a fling rebuilds a block now and then rather than a row every frame.
  */
 const BLOCK = 8;
-const COLUMNS = ['期数', '月供', '本金', '利息', '剩余本金'] as const;
+const MONTH_COLUMNS = ['期数', '还款日期', '月供', '本金', '利息', '剩余本金'] as const;
+const YEAR_COLUMNS = ['年份', '期数', '还款额', '本金', '利息', '剩余本金'] as const;
 
 interface ScheduleTableProps {
-  rows: readonly ScheduleRow[];
+  /** Month rows, or calendar-year rows when `yearly`. */
+  rows: readonly ScheduleRow[] | readonly YearRow[];
   totals: ScheduleTotals;
   yearly: boolean;
+  firstPayment: CalendarDate;
   /**
    * False while the page above is still being drawn: the first rows wait for
    * the frame after, so opening the page is a few short tasks, not one long one.
@@ -29,23 +34,29 @@ interface ScheduleTableProps {
   ready: boolean;
 }
 
-function cellsOf(row: ScheduleRow, yearly: boolean): readonly string[] {
+function cellsOf(row: ScheduleRow | YearRow, yearly: boolean, firstPayment: CalendarDate, group: (text: string) => string): readonly string[] {
+  const [when, which] =
+    yearly && 'firstPeriod' in row
+      ? [`${row.period}年`, row.firstPeriod === row.lastPeriod ? `第${row.firstPeriod}期` : `${row.firstPeriod}-${row.lastPeriod}期`]
+      : [String(row.period), isoText(paymentDate(firstPayment, row.period))];
   return [
-    yearly ? `第${row.period}年` : String(row.period),
-    fenText(row.payment),
-    fenText(row.principal),
-    fenText(row.interest),
-    fenText(row.remaining),
+    when,
+    which,
+    group(fenText(row.payment)),
+    group(fenText(row.principal)),
+    group(fenText(row.interest)),
+    group(fenText(row.remaining)),
   ];
 }
 
 interface RowProps {
   index: number;
   /** The month's (or year's) row; null for the 合计 row. */
-  row: ScheduleRow | null;
+  row: ScheduleRow | YearRow | null;
   totals: ScheduleTotals;
   yearly: boolean;
-  /** The shown text of a figure ("数字分组"). */
+  firstPayment: CalendarDate;
+  /** The shown text of a sum ("数字分组"). */
   group: (text: string) => string;
 }
 
@@ -56,13 +67,20 @@ interface RowProps {
 class Row extends Component<RowProps> {
   override shouldComponentUpdate(next: RowProps) {
     const now = this.props;
-    return next.index !== now.index || next.row !== now.row || next.totals !== now.totals || next.yearly !== now.yearly || next.group !== now.group;
+    return (
+      next.index !== now.index ||
+      next.row !== now.row ||
+      next.totals !== now.totals ||
+      next.yearly !== now.yearly ||
+      next.firstPayment !== now.firstPayment ||
+      next.group !== now.group
+    );
   }
 
-  override render({ index, row, totals, yearly, group }: RowProps) {
+  override render({ index, row, totals, yearly, firstPayment, group }: RowProps) {
     const cells = row
-      ? cellsOf(row, yearly)
-      : ['合计', fenText(totals.payment), fenText(totals.principal), fenText(totals.interest), ''];
+      ? cellsOf(row, yearly, firstPayment, group)
+      : ['合计', '', group(fenText(totals.payment)), group(fenText(totals.principal)), group(fenText(totals.interest)), ''];
     return (
       <div
         role="row"
@@ -71,8 +89,8 @@ class Row extends Component<RowProps> {
         style={{ top: `${index * ROW_HEIGHT}px` }}
       >
         {cells.map((text, c) => (
-          <div key={COLUMNS[c]} role="cell" class="schedule__cell">
-            {group(text)}
+          <div key={c} role="cell" class="schedule__cell">
+            {text}
           </div>
         ))}
       </div>
@@ -80,10 +98,10 @@ class Row extends Component<RowProps> {
   }
 }
 
-export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProps) {
-  const group = useDigitGrouping();
+export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: ScheduleTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const count = rows.length + 1; // and the 合计 row
+  const group = useDigitGrouping();
   const [range, setRange] = useState({ start: 0, end: 0 });
   // Once the page is drawn (a new plan, the yearly switch), new rows come at once.
   const atOnce = useRef(ready);
@@ -127,7 +145,17 @@ export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProp
   const built: preact.JSX.Element[] = [];
   // A range from before the rows changed may run past their new end.
   for (let i = range.start; i < Math.min(range.end, count); i++) {
-    built.push(<Row key={i} index={i} row={i < rows.length ? rows[i] : null} totals={totals} yearly={yearly} group={group} />);
+    built.push(
+      <Row
+        key={i}
+        index={i}
+        row={i < rows.length ? rows[i] : null}
+        totals={totals}
+        yearly={yearly}
+        firstPayment={firstPayment}
+        group={group}
+      />,
+    );
   }
 
   return (
@@ -140,8 +168,8 @@ export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProp
     >
       <div role="rowgroup" class="schedule__head">
         <div role="row" aria-rowindex={1} class="schedule__row schedule__row--head">
-          {COLUMNS.map((name) => (
-            <div key={name} role="columnheader" class="schedule__cell">
+          {(yearly ? YEAR_COLUMNS : MONTH_COLUMNS).map((name, c) => (
+            <div key={c} role="columnheader" class="schedule__cell">
               {name}
             </div>
           ))}
