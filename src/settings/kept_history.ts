@@ -2,8 +2,8 @@
 // once the user has accepted the privacy policy. The store's code is fetched
 // when keeping starts, after the first paint, so start-up never waits for it.
 
-import { useEffect, useState } from 'preact/hooks';
 import { type CalculatorHistory, calculatorHistory } from '../calculator/history';
+import { createStore, useStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { consentStore } from './consent';
 
@@ -59,7 +59,10 @@ export function historyWritesSettled(limitMs = 2000): Promise<void> {
 
 /** The shared history and bin, re-rendering the caller on every change. */
 export function useCalculatorHistory(): CalculatorHistory {
-  const [, setRevision] = useState(calculatorHistory.revision);
-  useEffect(() => calculatorHistory.subscribe(() => setRevision(calculatorHistory.revision)), []);
+  useStore(historyRevision);
   return calculatorHistory;
 }
+
+/** The history's revision, for the screens that show it. */
+const historyRevision = createStore(calculatorHistory.revision);
+calculatorHistory.subscribe(() => historyRevision.set(calculatorHistory.revision));
