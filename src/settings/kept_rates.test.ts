@@ -3,10 +3,10 @@ import { replaceClock } from '../platform/clock';
 import { replaceKeyValueStore } from '../platform/key_value_store';
 import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
 import { replaceRatesSource } from '../platform/rates_source';
+import { CURRENCY_RATES_KEY } from '../pages/guanyuwomen/about_facts';
 import { CONSENT_KEY, forgetVisitAcceptance } from './consent';
 import {
   addCurrency,
-  forgetKeptRates,
   KEPT_RATES_KEY,
   keptRates,
   keptRatesSettled,
@@ -90,9 +90,24 @@ describe('kept choices', () => {
     restoreRate('USD');
     await keptRatesSettled();
     expect(stored().customYuan).toEqual({});
-    await forgetKeptRates();
+  });
+
+  it('reads the device anew on each opening: what the about page cleared is gone', async () => {
+    await updateRates();
+    addCurrency('AUD');
+    await keptRatesSettled();
+    storage.data.delete(CURRENCY_RATES_KEY);
+    await loadKeptRates();
     expect(keptRates.get()).toEqual(NO_KEPT_RATES);
-    expect(storage.data.has(KEPT_RATES_KEY)).toBe(false);
+    expect(CURRENCY_RATES_KEY).toBe(KEPT_RATES_KEY);
+  });
+
+  it('keeps a change made while the device was being read', async () => {
+    storage.data.set(KEPT_RATES_KEY, JSON.stringify({ added: ['SEK'] }));
+    const loading = loadKeptRates();
+    setCustomRate('USD', 7.1);
+    await loading;
+    expect(keptRates.get().customYuan).toEqual({ USD: 7.1 });
   });
 
   it('reads a damaged text part by part', () => {

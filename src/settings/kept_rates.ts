@@ -52,29 +52,34 @@ export function parseKeptRates(text: string | null): KeptRates {
 }
 
 const store = createStore<KeptRates>(NO_KEPT_RATES);
-let loading: Promise<void> | null = null;
+// Counts changes, so that a read overtaken by a change does not undo it.
+let changes = 0;
 // Writes are chained, so the last change is the one that stays stored.
 let writing: Promise<void> = Promise.resolve();
 
 /** The choices in force, to watch. */
 export const keptRates: ReadableStore<KeptRates> = store;
 
-/** Reads the kept choices, once a visit; a store that cannot be read leaves the built-in rates. */
-export function loadKeptRates(): Promise<void> {
-  loading ??= (async () => {
-    let text: string | null = null;
-    try {
-      text = await keyValueStore().read(KEPT_RATES_KEY);
-    } catch {
-      // private mode or disabled storage: this visit starts from the built-in rates
-    }
-    // A change made while the store was being read wins over what it held.
-    if (store.get() === NO_KEPT_RATES) store.set(parseKeptRates(text));
-  })();
-  return loading;
+/**
+ * Reads the kept choices; the page does so each time it opens, so what another
+ * window kept, or the about page cleared, is what it shows. A store that
+ * cannot be read leaves what this visit has.
+ */
+export async function loadKeptRates(): Promise<void> {
+  const before = changes;
+  let text: string | null;
+  try {
+    // Once the writes under way are done, so the read sees them.
+    await writing;
+    text = await keyValueStore().read(KEPT_RATES_KEY);
+  } catch {
+    return;
+  }
+  if (changes === before) store.set(parseKeptRates(text));
 }
 
 function change(next: KeptRates): void {
+  changes++;
   store.set(next);
   const run = writing.then(async () => {
     if (await consentStore.isAcceptanceKnown()) await keyValueStore().write(KEPT_RATES_KEY, JSON.stringify(store.get()));
@@ -132,14 +137,6 @@ export function restoreRate(code: string): void {
   change({ ...now, customYuan });
 }
 
-/** Forgets everything kept (the about page's clearing): the built-in rates again, and the source asked about anew. */
-export async function forgetKeptRates(): Promise<void> {
-  store.set(NO_KEPT_RATES);
-  const run = writing.then(() => keyValueStore().remove(KEPT_RATES_KEY));
-  writing = run.catch(() => {});
-  await run;
-}
-
 /** The pending writes, finished (tests). */
 export function keptRatesSettled(): Promise<void> {
   return writing;
@@ -147,7 +144,6 @@ export function keptRatesSettled(): Promise<void> {
 
 /** Back to a fresh visit (tests). */
 export function resetKeptRatesForTests(): void {
-  loading = null;
   writing = Promise.resolve();
   store.set(NO_KEPT_RATES);
 }

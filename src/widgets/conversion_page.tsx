@@ -246,6 +246,8 @@ export function ConverterRows({
     return () => observer.disconnect();
   }, [labels]);
 
+  // The menu is placed in the box around the rows, beside the row it is for.
+  const rowsBox = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<{ row: number; anchor: HTMLElement } | null>(null);
   const openMenu = (row: number, from: HTMLElement) => {
     const anchor = from.closest('li')?.querySelector<HTMLElement>('.conversion-page__menu-button');
@@ -257,6 +259,7 @@ export function ConverterRows({
   return (
     <PageScaffold title={title}>
       {header}
+      <div class="conversion-page__rows" ref={rowsBox}>
       <ul class="conversion-page__list" ref={list} aria-busy={busy}>
         {rows.map((row, i) => {
           const fieldId = `${idPrefix}-${i}`;
@@ -276,15 +279,14 @@ export function ConverterRows({
               }}
             >
               {/* The name takes the long press: on the field it would steal the text selection and paste. */}
-              <label
-                class="conversion-page__name"
-                for={fieldId}
-                data-row={actions ? i : undefined}
-                {...(actions ? nameMenu : {})}
-              >
-                {breakableName(row.name)}
-                {row.tag && <span class="conversion-page__tag">{row.tag}</span>}
-              </label>
+              <div class="conversion-page__name" data-row={actions ? i : undefined} {...(actions ? nameMenu : {})}>
+                <label for={fieldId}>{breakableName(row.name)}</label>
+                {row.tag && (
+                  <span class="conversion-page__tag" id={`${fieldId}-tag`}>
+                    {row.tag}
+                  </span>
+                )}
+              </div>
               {/* A text field, not type="number": that one hides what was typed when it is no
                   number, and the rule here must see every text to correct it. The numeric pad
                   with a point (inputmode="decimal"), as on the loan page; where a platform's pad
@@ -301,7 +303,7 @@ export function ConverterRows({
                 autocorrect="off"
                 autocapitalize={row.letters ? 'characters' : 'off'}
                 spellcheck={false}
-                aria-describedby={`${fieldId}-symbol`}
+                aria-describedby={row.tag ? `${fieldId}-symbol ${fieldId}-tag` : `${fieldId}-symbol`}
                 value={held ? '' : row.text}
                 placeholder={held ? lengthText : undefined}
                 // Long values shrink to stay whole on screen: their last digits are the point.
@@ -327,6 +329,8 @@ export function ConverterRows({
               <span class="conversion-page__symbol" id={`${fieldId}-symbol`}>
                 {row.symbol}
               </span>
+              {/* Rows without a menu keep its room, so the symbols line up. */}
+              {rowMenu && !actions && <span class="conversion-page__menu-room" aria-hidden="true" />}
               {actions && (
                 <button
                   type="button"
@@ -350,20 +354,21 @@ export function ConverterRows({
           );
         })}
       </ul>
+      {menu && menuItems && rowsBox.current && (
+        <LineMenu
+          items={menuItems}
+          anchor={menu.anchor}
+          container={rowsBox.current}
+          label={`${rows[menu.row]?.name ?? ''}的操作`}
+          onClose={() => setMenu(null)}
+        />
+      )}
+      </div>
       {/* Always there, so that a screen reader hears it when it begins to speak. */}
       <p class="conversion-page__busy" role="status">
         {busy ? '正在转换…' : ''}
       </p>
       {note && <p class="conversion-page__note">{note}</p>}
-      {menu && menuItems && list.current && (
-        <LineMenu
-          items={menuItems}
-          anchor={menu.anchor}
-          container={list.current}
-          label={`${rows[menu.row]?.name ?? ''}的操作`}
-          onClose={() => setMenu(null)}
-        />
-      )}
     </PageScaffold>
   );
 }

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
+import { keyValueStore } from '../../platform/key_value_store';
 import { showToast } from '../../platform/toast';
 import { appSettings } from '../../settings/app_settings';
 import { eraseHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PageScaffold } from '../../ui/page_scaffold';
-import { type PackageLicense, readLicenses, readOfflineReady, readStorageUsage, storageText } from './about_facts';
+import { CURRENCY_RATES_KEY, type PackageLicense, readLicenses, readOfflineReady, readStorageUsage, storageText } from './about_facts';
 import './guanyuwomen.css';
 
 export const CLEARED_TOAST = '已清除本机数据';
@@ -29,7 +30,7 @@ export default function GuanyuwomenPage() {
 
   const clearAll = async () => {
     setConfirming(false);
-    await Promise.all([eraseHistory().catch(() => {}), appSettings.clear().catch(() => {})]);
+    await Promise.all([eraseHistory().catch(() => {}), appSettings.clear().catch(() => {}), keyValueStore().remove(CURRENCY_RATES_KEY).catch(() => {})]);
     showToast(CLEARED_TOAST);
     setUsage(await readStorageUsage());
   };
@@ -59,6 +60,7 @@ export default function GuanyuwomenPage() {
             <li>隐私政策与用户协议的同意记录</li>
             <li>设置：小数位数、字号、主题、按键声音与振动</li>
             <li>历史记录与回收站（在您同意隐私政策后保存）</li>
+            <li>汇率：更新取得的汇率、添加的货币和自定义汇率</li>
           </ul>
           <p class="about__text">{storageText(usage)}</p>
           <button type="button" class="about__danger" onClick={() => setConfirming(true)}>
@@ -103,7 +105,7 @@ export default function GuanyuwomenPage() {
       {confirming && (
         <ConfirmDialog
           title="清除本机数据"
-          message="将删除历史记录、回收站和全部设置，同意记录会保留。此操作无法撤销。"
+          message="将删除历史记录、回收站、全部设置和汇率，同意记录会保留。此操作无法撤销。"
           confirmLabel="清除"
           onConfirm={() => void clearAll()}
           onCancel={() => setConfirming(false)}

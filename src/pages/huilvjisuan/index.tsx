@@ -21,7 +21,6 @@ import { type ConverterRowLabel, ConverterRows } from '../../widgets/conversion_
 import type { LineMenuItem } from '../../widgets/line_menu';
 import { CustomRateDialog } from './custom_rate_dialog';
 import { MoreCurrenciesDialog } from './more_currencies_dialog';
-import './huilvjisuan.css';
 
 export const UPDATE_FAILED_TOAST = '汇率更新失败，继续使用已有汇率';
 const UPDATED_TOAST = '汇率已更新';
@@ -96,7 +95,7 @@ export default function HuilvjisuanPage() {
       {dialog?.kind === 'agree' && (
         <ConfirmDialog
           title="更新汇率"
-          message={`将从 ${RATES_HOST} 获取欧洲央行公布的最新参考汇率。这次请求不带任何个人信息；同意后，以后按"更新汇率"会直接更新。`}
+          message={`将从 ${RATES_HOST} 获取欧洲央行公布的最新参考汇率。这次请求不带任何个人信息；同意后，以后按“更新汇率”会直接更新。`}
           confirmLabel="更新"
           tone="accent"
           onCancel={() => setDialog(null)}
