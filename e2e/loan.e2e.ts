@@ -13,7 +13,10 @@ function panel(page: Page, tab: string) {
     rate: body.getByRole('textbox', { name: '年利率' }),
     years: body.getByRole('textbox', { name: '贷款年数' }),
     total: body.getByRole('status', { name: '本息总额' }),
+    payment: body.getByRole('status', { name: /^(月供|首月月供)$/ }),
     progress: body.getByText(/正在计算/),
+    schedule: body.getByRole('button', { name: '还款计划' }),
+    share: body.getByRole('button', { name: '分享' }),
   };
 }
 
@@ -56,8 +59,10 @@ test('each tab computes its own total and keeps its texts while the other is use
   await expect(second.total).toHaveText('');
   await type(second.amount, '1200');
   await type(second.rate, '12');
+  // 1.2 months is computed as one month, and says so: never a total below the amount
   await type(second.years, '0.1');
-  await expect(second.total).toHaveText('1214.00');
+  await expect(second.total).toHaveText('1212.00');
+  await expect(second.total).toHaveAccessibleDescription('按1期计算');
 
   await showTab(page, INSTALMENT);
   await expect(first.amount).toHaveValue('100000');
@@ -68,42 +73,81 @@ test('each tab computes its own total and keeps its texts while the other is use
   await expect(first.total).toHaveText('100000.00');
 
   await showTab(page, PRINCIPAL);
-  await expect(second.total).toHaveText('1214.00');
+  await expect(second.total).toHaveText('1212.00');
 });
 
-test('the toast waits for all three fields, comes on every edit, and never clears a total', async ({ page }) => {
-  const toast = page.getByRole('status').filter({ hasText: '请输入纯属值' });
+test('a field takes only what can become a number, with the toast for every key it refuses', async ({ page }) => {
+  const toast = page.getByRole('status').filter({ hasText: '请输入纯数值' });
   const first = panel(page, INSTALMENT);
   await type(first.amount, '100000');
-  await type(first.rate, '4.9');
   await type(first.years, '30');
-  await expect(first.total).toHaveText('191061.62');
-
-  // an empty field: no toast, and the total stays
-  await first.amount.fill('');
-  await type(first.amount, 'abc');
-  await first.rate.fill('');
-  await expect(first.total).toHaveText('191061.62');
-  await expect(toast).toHaveCount(0);
-
-  // all three hold text and one is not a number: a toast on each edit, texts as typed
-  await type(first.rate, '6');
+  // letters and a second point are refused as they are typed
+  await first.rate.pressSequentially('abc4..9');
+  await expect(first.rate).toHaveValue('4.9');
   await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden();
-  await type(first.years, '.5');
-  await expect(toast).toBeVisible();
-  await expect(first.amount).toHaveValue('abc');
-  await expect(first.years).toHaveValue('30.5');
   await expect(first.total).toHaveText('191061.62');
+  // a key in the middle of the text is refused where it was typed
+  await first.rate.press('Home');
+  await first.rate.press('ArrowRight');
+  await first.rate.press('x');
+  await first.rate.press('5');
+  await expect(first.rate).toHaveValue('45.9');
+  await first.rate.fill('4.9');
 
-  await first.amount.fill('10000');
-  await first.years.fill('1');
-  await expect(first.total).toHaveText('10327.97');
+  // on the way to a number: kept, nothing computed yet
+  await first.years.fill('');
+  await type(first.years, '-');
+  await expect(first.years).toHaveValue('-');
+  // an empty or unfinished field keeps the total, while the figures and actions wait for it
+  await expect(first.total).toHaveText('191061.62');
+  await expect(first.payment).toHaveText('—');
+  await expect(first.schedule).toBeDisabled();
+  await expect(first.share).toBeDisabled();
+  await first.years.fill('30');
+  await expect(first.payment).toHaveText('530.73');
+  await expect(first.share).toBeEnabled();
 
   await showTab(page, PRINCIPAL);
   const second = panel(page, PRINCIPAL);
   await expect(second.amount).toHaveValue('');
   await expect(second.total).toHaveText('');
+  // nothing to share or schedule on an empty form
+  await expect(second.share).toBeDisabled();
+  await expect(second.schedule).toBeDisabled();
+});
+
+test('inputs no loan has read as a line, never NaN, Infinity or a negative figure', async ({ page }) => {
+  const first = panel(page, INSTALMENT);
+  const line = page.getByRole('tabpanel', { name: INSTALMENT }).getByText('请检查贷款金额、利率和年数');
+  await first.amount.fill('100000');
+  await first.rate.fill('4.9');
+  await first.years.fill('30');
+  await expect(first.payment).toHaveText('530.73');
+  for (const [field, text, total] of [
+    [first.years, '0', '请检查输入'],
+    [first.years, '-30', '请检查输入'],
+    [first.amount, '-100000', '请检查输入'],
+    [first.amount, '0', '0.00'],
+    [first.rate, '150', expected(LoanMethod.EqualInstalment, '100000', '150', '30')],
+  ] as const) {
+    await field.fill(text);
+    await expect(first.total).toHaveText(total);
+    await expect(line).toBeVisible();
+    await expect(first.payment).toHaveText('—');
+    await expect(first.schedule).toBeDisabled();
+    await expect(first.share).toBeDisabled();
+    await first.amount.fill('100000');
+    await first.rate.fill('4.9');
+    await first.years.fill('30');
+    await expect(line).toHaveCount(0);
+  }
+  await first.amount.fill('1e16');
+  await expect(first.total).toHaveText('数值过大，无法精确计算');
+  await first.amount.fill('-0');
+  await expect(first.total).toHaveText('0.00');
+  await first.amount.fill('100000');
+  await first.rate.fill('1e-320');
+  await expect(first.total).toHaveText('100000.00');
 });
 
 test('long terms finish in the background and a newer entry replaces a running one', async ({ page }) => {
@@ -134,18 +178,18 @@ test('long terms finish in the background and a newer entry replaces a running o
   // the stale loop was ended long before its 7.2e9 months, the finished one after its answer
   await expect.poll(() => workers).toEqual([{ closed: true }, { closed: true }]);
 
-  // a loop that never ends settles at once
+  // a loop that never ends settles at once, on a total past exact fen
   await second.years.fill('Infinity');
-  await expect(second.total).toHaveText('4611686018427488256.00');
+  await expect(second.total).toHaveText('数值过大，无法精确计算');
 
   await showTab(page, INSTALMENT);
   const first = panel(page, INSTALMENT);
   await first.amount.fill('100000');
   await first.rate.fill('4.9');
   await first.years.fill('Infinity');
-  await expect(first.total).toHaveText('NaN');
+  await expect(first.total).toHaveText('数值过大，无法精确计算');
   await first.years.fill('1e9');
-  await expect(first.total).toHaveText('NaN');
+  await expect(first.total).toHaveText('数值过大，无法精确计算');
   await first.years.fill('30');
   await expect(first.total).toHaveText('191061.62');
 

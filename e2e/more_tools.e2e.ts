@@ -172,7 +172,7 @@ test.describe('income tax', () => {
     await cdp.send('Input.insertText', { text: '２００００' });
     await expect(salary).toHaveValue('20000');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19080.00');
-    await expect(toast(page, '请输入纯数字')).toHaveCount(0);
+    await expect(toast(page, '请输入纯数值')).toHaveCount(0);
   });
 
   test('a text that is no number gives the toast and changes nothing else', async ({ page }) => {
@@ -181,7 +181,7 @@ test.describe('income tax', () => {
     await field(page, '五险一金').pressSequentially('3');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19072.80');
     await field(page, '五险一金').press('a');
-    await expect(toast(page, '请输入纯数字')).toBeVisible();
+    await expect(toast(page, '请输入纯数值')).toBeVisible();
     await expect(field(page, '五险一金')).toHaveValue('3a');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19072.80');
     // Every further edit anywhere is refused while the text stands.

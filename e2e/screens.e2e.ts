@@ -26,6 +26,7 @@ const MORE_TOOLS: readonly [text: string, path: string][] = [
   ['进制转换', '/jinzhizhuanhuan'],
   ['大写金额', '/daxiejine'],
   ['个税计算', '/geshuijisuan'],
+  ['亲戚称呼', '/qinqichengwei'],
 ];
 
 test.describe('entries and tiles open their pages', () => {
@@ -102,7 +103,7 @@ test.describe('entries and tiles open their pages', () => {
     await expect(entries).toHaveCount(15 + MORE_TOOLS.length);
     await expect(entries.nth(14)).toHaveText('设置');
     await expect(entries.nth(15)).toHaveText('质量转换');
-    await expect(entries.last()).toHaveText('个税计算');
+    await expect(entries.last()).toHaveText('亲戚称呼');
   });
 
   test('the guest card is not a control', async ({ page }) => {
@@ -260,7 +261,7 @@ test.describe('forms', () => {
     await openApp(page, '/login');
     for (const [link, path, title] of [
       ['去注册~', '/register', '注册'],
-      ['去登录~', '/login', '登陆'],
+      ['去登录~', '/login', '登录'],
       ['去注册~', '/register', '注册'],
     ] as const) {
       await page.getByRole('button', { name: link }).click();
@@ -275,7 +276,7 @@ test.describe('forms', () => {
   });
 
   for (const [path, button] of [
-    ['/login', '登陆'],
+    ['/login', '登录'],
     ['/register', '注册'],
   ] as const) {
     test(`${path}: typing, Enter and ${button} keep nothing, send nothing and show nothing`, async ({ page }) => {

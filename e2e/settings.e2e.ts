@@ -10,6 +10,8 @@ const press = async (page: Page, names: string) => {
 const currentLine = (page: Page) => page.getByRole('status', { name: '当前行' });
 const history = (page: Page) => page.getByRole('list', { name: '历史记录' }).getByRole('listitem');
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A settings entry, named by its title and the value it shows ("小数位数 5位"). */
+const settingEntry = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
 const storedSettings = (page: Page) =>
   page.evaluate(() => {
     const text = localStorage.getItem('qinghe-settings');
@@ -21,7 +23,7 @@ test.describe('the settings page', () => {
     await openApp(page, '/setting');
     const buttons = page.locator('main').getByRole('button');
     await expect(buttons).toHaveText(['游客模式', /^小数位数\s*5位$/, /^字号\s*标准$/, /^主题\s*深色$/, '回收站', '关于我们']);
-    await expect(entry(page, '小数位数')).toHaveAccessibleDescription('5位');
+    await expect(settingEntry(page, '小数位数')).toHaveAccessibleName('小数位数 5位');
   });
 
   const table: readonly [entry: string, route: string, title: string, group: string, option: string][] = [
@@ -32,7 +34,7 @@ test.describe('the settings page', () => {
   for (const [name, path, title, group, option] of table) {
     test(`${name}: choosing ${option} shows at once, is stored, and survives a reload`, async ({ page }) => {
       await openApp(page, '/setting');
-      await entry(page, name).click();
+      await settingEntry(page, name).click();
       await expect(page).toHaveURL(path);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
       const radios = page.getByRole('radiogroup', { name: group }).getByRole('radio');
@@ -42,10 +44,10 @@ test.describe('the settings page', () => {
       await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
 
       await page.getByRole('button', { name: '返回' }).click();
-      await expect(entry(page, name)).toHaveAccessibleDescription(option);
+      await expect(settingEntry(page, name)).toHaveAccessibleName(`${name} ${option}`);
       await page.reload();
-      await expect(entry(page, name)).toHaveAccessibleDescription(option);
-      await entry(page, name).click();
+      await expect(settingEntry(page, name)).toHaveAccessibleName(`${name} ${option}`);
+      await settingEntry(page, name).click();
       await expect(page.getByRole('radio', { name: option, exact: true })).toHaveAttribute('aria-checked', 'true');
     });
   }
@@ -108,7 +110,7 @@ test.describe('decimal places', () => {
     await expect(currentLine(page)).toHaveText('0.14286');
     await page.getByRole('tab', { name: '我的' }).click();
     await entry(page, '设置').click();
-    await entry(page, '小数位数').click();
+    await settingEntry(page, '小数位数').click();
     await page.getByRole('radio', { name: '2位' }).click();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();
@@ -128,7 +130,7 @@ test.describe('theme', () => {
     test(`${option} recolours the page behind it too, and the browser's bar`, async ({ page }) => {
       await useSettings(page, { theme: option === '深色' ? 'light' : 'dark' });
       await openApp(page, '/setting');
-      await entry(page, '主题').click();
+      await settingEntry(page, '主题').click();
       await page.getByRole('radio', { name: option }).click();
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', bar);
@@ -247,6 +249,9 @@ test.describe('恢复默认设置', () => {
       theme: 'dark',
       soundChoice: 0,
       vibrationChoice: 0,
+      angle: 'deg',
+      scientificKeys: false,
+      grouping: false,
     });
     await entry(page, '设置').click();
     await expect(page.locator('main').getByRole('button')).toHaveText([
@@ -284,7 +289,8 @@ test.describe('关于我们', () => {
     await expect(main.getByText(/^版本 \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(main.getByText(/^构建日期 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
     await expect(main.getByText('联网打开一次后即可离线使用')).toBeVisible();
-    await expect(main.getByText(/^占用约 [\d.]+ (B|KB|MB)$/)).toBeVisible();
+    await expect(main.getByText(/^应用数据占用约 [\d.]+ (B|KB|MB)$/)).toBeVisible();
+    await expect(main.getByText(/^离线副本占用约 [\d.]+ (B|KB|MB)$/)).toBeVisible();
 
     const preact = main.locator('summary', { hasText: /^preact \d+\.\d+\.\d+ · MIT$/ });
     await expect(preact).toBeVisible();

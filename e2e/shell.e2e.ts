@@ -87,7 +87,7 @@ test.describe('home screen and navigation', () => {
       await page.getByRole('button', { name: '去注册~' }).click();
       await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
       await page.getByRole('button', { name: '去登录~' }).click();
-      await expect(page.getByRole('heading', { name: '登陆' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     }
     await expect(page.locator('.nav-layer')).toHaveCount(2);
     await page.getByRole('button', { name: '返回' }).click();
@@ -107,7 +107,6 @@ test.describe('home screen and navigation', () => {
       // Back only once the page has its history entry: its chunk may take a
       // while to arrive, and a back before that would leave the app.
       await expect(page).toHaveURL((url) => url.pathname === path);
-      await page.waitForTimeout(60);
       await page.goBack();
     }
     await expect(page.locator('.nav-layer')).toHaveCount(1);

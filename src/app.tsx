@@ -19,11 +19,13 @@ function applyFrameSize(el: HTMLElement, size: FrameSize): void {
   el.style.setProperty('--W', `${size.W}px`);
   el.style.setProperty('--H', `${size.H}px`);
   el.dataset.layout = size.layout;
-  // For the moment the sheet takes, the frame stays hidden rather than showing unarranged.
+  // For the moment the sheet takes, the frame stays unseen rather than showing
+  // unarranged: transparent, not hidden, which would take the focus (and the
+  // on-screen keyboard) from a field being typed in while the phone turns.
   if (size.layout !== 'phone' && !arrangedSheet.value) {
-    el.style.visibility = 'hidden';
+    el.style.opacity = '0';
     const show = () => {
-      el.style.visibility = '';
+      el.style.opacity = '';
     };
     arrangedSheet().then(show, show);
   }

@@ -35,6 +35,7 @@ export const ROUTES = {
   jinzhizhuanhuan: () => import('./pages/jinzhizhuanhuan/index'),
   daxiejine: () => import('./pages/daxiejine/index'),
   geshuijisuan: () => import('./pages/geshuijisuan/index'),
+  qinqichengwei: () => import('./pages/qinqichengwei/index'),
   huankuanjihua: () => import('./pages/huankuanjihua/index'),
 } satisfies Record<string, PageLoader>;
 

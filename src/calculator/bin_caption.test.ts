@@ -10,6 +10,10 @@ describe('bin batch texts', () => {
     expect(clearedCaption(date.getTime())).toBe(caption);
   });
 
+  it.each([[Number.NaN], [Number.POSITIVE_INFINITY], [1e20]])('%s reads 日期未知', (clearedAt) => {
+    expect(clearedCaption(clearedAt)).toBe('日期未知');
+  });
+
   it('counts the lines', () => {
     expect(lineCountText(1)).toBe('共 1 条');
   });

@@ -248,6 +248,173 @@ describe('CalculatorHistory', () => {
   );
 });
 
+/** Lets the channel's messages (sent with a zero timeout) arrive. */
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/** Two windows on one device, each with its own history; `clock` moves both. */
+async function twoWindows(seed: (store: MemoryHistoryStore) => void = () => {}) {
+  const clock = { now: NOW };
+  const device = new MemoryHistoryStore();
+  seed(device);
+  const make = async (store: MemoryHistoryStore) => {
+    const history = new CalculatorHistory(() => clock.now);
+    await history.startKeeping(async () => store);
+    return history;
+  };
+  const left = await make(device);
+  const right = await make(device.otherWindow());
+  return { left, right, device, clock };
+}
+
+describe('two windows on one device', () => {
+  it('an erase reaches the other window at once, and its next "C" writes nothing back', async () => {
+    const { left, right, device, clock } = await twoWindows((d) => {
+      d.lines = [{ key: 1, text: '1+1=2' }];
+      d.batches = [{ key: 1, clearedAt: NOW, lines: ['7=7'] }];
+    });
+    expect(lineTexts(right)).toEqual(['1+1=2']);
+    clock.now += 1000;
+    left.forgetAll();
+    await left.settled();
+    await delivered();
+    expect(lineTexts(right)).toEqual([]);
+    expect(binTexts(right)).toEqual([]);
+    right.add('2+2=4');
+    right.clear();
+    await right.settled();
+    expect(device.lines).toEqual([]);
+    expect(device.batches.map((b) => b.lines)).toEqual([['2+2=4']]);
+  });
+
+  it('a window that missed the erase finds it at its next write: it drops what it read, keeps what came after', async () => {
+    const { left, right, device, clock } = await twoWindows((d) => {
+      d.lines = [{ key: 1, text: 'old=1' }];
+    });
+    right.add('before=2');
+    await right.settled();
+    // Deaf to the channel, as a frozen tab is.
+    (right as unknown as { unwatch: () => void }).unwatch();
+    clock.now += 1000;
+    left.forgetAll();
+    await left.settled();
+    clock.now += 1000;
+    right.add('after=3');
+    right.clear();
+    await right.settled();
+    expect(device.lines).toEqual([]);
+    expect(device.batches.map((b) => b.lines)).toEqual([['after=3']]);
+    expect(binTexts(right)).toEqual([['after=3']]);
+  });
+
+  it('a batch restored in both windows comes back once, and each window shows it once', async () => {
+    const { left, right, device } = await twoWindows((d) => {
+      d.batches = [{ key: 1, clearedAt: NOW, lines: ['a=1', 'b=2'] }];
+    });
+    left.restore(left.batches[0]!);
+    right.restore(right.batches[0]!);
+    await Promise.all([left.settled(), right.settled()]);
+    await delivered();
+    await Promise.all([left.settled(), right.settled()]);
+    expect(device.lines.map((l) => l.text)).toEqual(['a=1', 'b=2']);
+    expect(device.batches).toEqual([]);
+    expect(lineTexts(left)).toEqual(['a=1', 'b=2']);
+    expect(lineTexts(right)).toEqual(['a=1', 'b=2']);
+  });
+
+  it('a window that missed the other’s restore and restores too reads the device again: the lines once', async () => {
+    const { left, right, device } = await twoWindows((d) => {
+      d.lines = [{ key: 1, text: 'kept=1' }];
+      d.batches = [{ key: 1, clearedAt: NOW, lines: ['a=1'] }];
+    });
+    (right as unknown as { unwatch: () => void }).unwatch();
+    left.restore(left.batches[0]!);
+    await left.settled();
+    right.restore(right.batches[0]!);
+    right.add('b=2');
+    await right.settled();
+    expect(device.lines.map((l) => l.text)).toEqual(['kept=1', 'a=1', 'b=2']);
+    expect(lineTexts(right)).toEqual(['kept=1', 'a=1', 'b=2']);
+    expect(binTexts(right)).toEqual([]);
+  });
+
+  it('"C" in both windows makes one batch, which both bins show', async () => {
+    const { left, right, device } = await twoWindows((d) => {
+      d.lines = [
+        { key: 1, text: 'a=1' },
+        { key: 2, text: 'b=2' },
+      ];
+    });
+    left.clear();
+    right.clear();
+    await Promise.all([left.settled(), right.settled()]);
+    await delivered();
+    expect(device.batches.map((b) => b.lines)).toEqual([['a=1', 'b=2']]);
+    expect(binTexts(left)).toEqual([['a=1', 'b=2']]);
+    expect(binTexts(right)).toEqual([['a=1', 'b=2']]);
+  });
+
+  it('each window shows the lines and deletions of the other as they happen', async () => {
+    const { left, right } = await twoWindows();
+    left.add('1+1=2');
+    await left.settled();
+    await delivered();
+    right.add('2+2=4');
+    await right.settled();
+    await delivered();
+    expect(lineTexts(left)).toEqual(['1+1=2', '2+2=4']);
+    expect(lineTexts(right)).toEqual(['1+1=2', '2+2=4']);
+    right.remove(right.lines[0]!);
+    await right.settled();
+    await delivered();
+    expect(lineTexts(left)).toEqual(['2+2=4']);
+    expect(binTexts(left)).toEqual([['1+1=2']]);
+  });
+});
+
+describe('limits and a full device', () => {
+  it('restoring past the line limit says how many go, and shows only what is kept', async () => {
+    const store = new MemoryHistoryStore(5);
+    const history = new CalculatorHistory(() => NOW, 5);
+    await history.startKeeping(async () => store);
+    for (const t of ['a', 'b', 'c']) history.add(t);
+    history.clear();
+    for (const t of ['d', 'e', 'f', 'g']) history.add(t);
+    expect(history.linesLostByRestoring(history.batches[0]!)).toBe(2);
+    history.restore(history.batches[0]!);
+    expect(lineTexts(history)).toEqual(['f', 'g', 'a', 'b', 'c']);
+    await history.settled();
+    expect((await reopened(store)).lines).toEqual(['f', 'g', 'a', 'b', 'c']);
+  });
+
+  it('a full device is said once when saving stops and once when it works again', async () => {
+    const { history, store } = await started();
+    const told: boolean[] = [];
+    history.watchSaving((saving) => told.push(saving));
+    store.failCommits = true;
+    store.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    history.add('1+1=2');
+    await history.settled();
+    history.add('2+2=4');
+    await history.settled();
+    expect(told).toEqual([false]);
+    store.failCommits = false;
+    history.add('3+3=6');
+    await history.settled();
+    expect(told).toEqual([false, true]);
+    expect(store.lines.map((l) => l.text)).toEqual(['1+1=2', '2+2=4', '3+3=6']);
+  });
+
+  it('other failures stay quiet', async () => {
+    const { history, store } = await started();
+    const told: boolean[] = [];
+    history.watchSaving((saving) => told.push(saving));
+    store.failCommits = true;
+    history.add('1+1=2');
+    await history.settled();
+    expect(told).toEqual([]);
+  });
+});
+
 describe('the history area', () => {
   it('starts with the five blank lines and inserts calculations before them, numbered from 1', () => {
     const list = new CalculatorHistory();

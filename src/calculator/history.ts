@@ -11,8 +11,8 @@
 // The history area shows the calculations, oldest first, then five blank lines
 // that let the newest calculation scroll to the top of the five-line area.
 
-import type { BinBatch, HistoryLine, HistoryState, HistoryStore } from './history_records';
-import { nextBatchId } from './history_records';
+import type { BinBatch, DeviceNews, HistoryLine, HistoryState, HistoryStore } from './history_records';
+import { KEPT_LINE_LIMIT, nextBatchId } from './history_records';
 
 /** A line of the history area: a calculation or one of the blank lines after them. */
 export interface HistoryAreaLine {
@@ -41,9 +41,13 @@ export function calculationLineId(n: number): number {
   return n < FIRST_BLANK_ID ? n : n + BLANK_LINE_COUNT;
 }
 
-/** "loaded": the kept lines came in; "restored": a batch went back; "changed": anything else. */
+/** "loaded": lines came in from the device; "restored": a batch went back; "changed": anything else. */
 export type HistoryEvent = 'changed' | 'loaded' | 'restored';
 type Listener = (event: HistoryEvent) => void;
+/** false: the device is full and the latest changes are not kept; true: they are, once more. */
+type SavingListener = (saving: boolean) => void;
+
+const isFullDisk = (error: unknown) => (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
 
 export class CalculatorHistory {
   private readonly state: HistoryState = {
@@ -54,8 +58,13 @@ export class CalculatorHistory {
     erasing: false,
     loaded: false,
     clearedBeforeLoad: null,
+    generation: null,
   };
   private readonly listeners = new Set<Listener>();
+  private readonly savingListeners = new Set<SavingListener>();
+  private saving = true;
+  private watched: HistoryStore | null = null;
+  private unwatch: (() => void) | null = null;
   private opener: (() => Promise<HistoryStore>) | null = null;
   private store: Promise<HistoryStore> | null = null;
   private writing = false;
@@ -64,7 +73,11 @@ export class CalculatorHistory {
   private version = 0;
   private pending: Promise<void> = Promise.resolve();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** The most lines kept on the device; the history shows no more while it is kept. */
+    readonly lineLimit = KEPT_LINE_LIMIT,
+  ) {}
 
   /** The calculations, oldest first. */
   get lines(): readonly HistoryLine[] {
@@ -106,10 +119,28 @@ export class CalculatorHistory {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told when saving stops for a full device, and when it works again. */
+  watchSaving(listener: SavingListener): () => void {
+    this.savingListeners.add(listener);
+    return () => this.savingListeners.delete(listener);
+  }
+
+  /** How many of the oldest lines restoring `batch` would push out of the kept history. */
+  linesLostByRestoring(batch: BinBatch): number {
+    if (!this.opener) return 0;
+    return Math.max(0, this.state.lines.length + batch.lines.length - this.lineLimit);
+  }
+
+  /** Whether an erase of the device is still to be done (it failed, or has not run yet). */
+  get erasePending(): boolean {
+    return this.state.erasing;
+  }
+
   /** A finished calculation, after the others. */
   add(text: string): HistoryLine {
-    const line: HistoryLine = { text, key: null, place: 'history' };
+    const line: HistoryLine = { text, key: null, takes: null, place: 'history', since: this.now() };
     this.state.lines.push(line);
+    this.trimToLimit();
     this.changed();
     return line;
   }
@@ -131,10 +162,20 @@ export class CalculatorHistory {
     this.changed();
   }
 
-  /** The batch's lines go back after the history's lines, in their order. */
+  /** The batch's lines go back after the history's lines, in their order; beyond the line limit the oldest go. */
   restore(batch: BinBatch): void {
-    if (!this.dropBatch(batch)) return;
-    for (const line of batch.lines) this.state.lines.push({ text: line.text, key: null, place: 'history' });
+    const index = this.state.batches.indexOf(batch);
+    if (index < 0) return;
+    this.state.batches.splice(index, 1);
+    batch.gone = true;
+    const since = this.now();
+    for (const line of batch.lines) {
+      // The device gives the lines up from the kept batch, or from where they are kept as lines still.
+      const takes = batch.key !== null ? { batch: batch.key } : line.key !== null ? { line: line.key } : line.takes;
+      this.state.lines.push({ text: line.text, key: null, takes, place: 'history', since });
+      line.place = 'gone';
+    }
+    this.trimToLimit();
     this.changed('restored');
   }
 
@@ -188,7 +229,14 @@ export class CalculatorHistory {
   private toBin(lines: readonly HistoryLine[]): BinBatch | null {
     if (lines.length === 0) return null;
     for (const line of lines) line.place = 'bin';
-    const batch: BinBatch = { id: nextBatchId(), clearedAt: this.now(), lines: [...lines], key: null, gone: false };
+    const batch: BinBatch = {
+      id: nextBatchId(),
+      clearedAt: this.now(),
+      dateUnknown: false,
+      lines: [...lines],
+      key: null,
+      gone: false,
+    };
     this.state.batches.push(batch);
     return batch;
   }
@@ -200,17 +248,28 @@ export class CalculatorHistory {
     this.state.batches.splice(index, 1);
     batch.gone = true;
     if (batch.key !== null) this.state.deletedBatches.add(batch.key);
-    for (const line of batch.lines) {
-      line.place = 'gone';
-      // A batch not kept yet still has its lines kept as lines.
-      if (batch.key === null && line.key !== null) this.state.orphanLines.add(line.key);
-    }
+    // A batch not kept yet still has its lines where they are kept.
+    for (const line of batch.lines) this.forgetLine(line);
     return true;
   }
 
+  /** The line is gone for good: whatever the device keeps of it goes too. */
+  private forgetLine(line: HistoryLine): void {
+    line.place = 'gone';
+    if (line.key !== null) this.state.orphanLines.add(line.key);
+    else if (line.takes && 'line' in line.takes) this.state.orphanLines.add(line.takes.line);
+    else if (line.takes) this.state.deletedBatches.add(line.takes.batch);
+  }
+
+  /** While the history is kept, it shows no more than the device keeps: the oldest lines go. */
+  private trimToLimit(): void {
+    const excess = this.state.lines.length - this.lineLimit;
+    if (!this.opener || excess <= 0) return;
+    for (const line of this.state.lines.splice(0, excess)) this.forgetLine(line);
+  }
+
   private changed(event: HistoryEvent = 'changed'): void {
-    this.version++;
-    for (const listener of this.listeners) listener(event);
+    this.notify(event);
     if (this.opener) this.pending = this.sync();
   }
 
@@ -240,16 +299,44 @@ export class CalculatorHistory {
         }
         if (!this.store) this.openStore();
         const [store, sync] = await Promise.all([this.store!, this.syncCode]);
-        if (await sync.syncWithDevice(this.state, store, this.now())) {
-          this.version++;
-          for (const listener of this.listeners) listener('loaded');
+        if (this.watched !== store) {
+          this.unwatch?.();
+          this.watched = store;
+          this.unwatch = store.watch((news) => this.follow(news, sync));
         }
-      } catch {
+        if (await sync.syncWithDevice(this.state, store, this.now())) this.notify('loaded');
+        this.setSaving(true);
+      } catch (error) {
         // Storage blocked, full or broken: the history works for this visit,
-        // and the next change tries again.
+        // and the next change tries again. Only a full device is worth a word.
+        if (isFullDisk(error)) this.setSaving(false);
         return;
       }
     } while (this.dirty);
+  }
+
+  /** Another window changed or erased the device: this one shows the same. */
+  private follow(news: DeviceNews, sync: typeof import('./history_sync')): void {
+    if (news.kind === 'erased') {
+      if (news.mark.generation === this.state.generation) return;
+      sync.forgetDeviceCopies(this.state, news.mark.erasedAt);
+      this.changed();
+      return;
+    }
+    const outcome = sync.followDeviceChanges(this.state, news.changes, this.now());
+    if (outcome === 'reread') this.changed();
+    else if (outcome !== 'none') this.notify(outcome === 'added' ? 'loaded' : 'changed');
+  }
+
+  private notify(event: HistoryEvent): void {
+    this.version++;
+    for (const listener of this.listeners) listener(event);
+  }
+
+  private setSaving(saving: boolean): void {
+    if (saving === this.saving) return;
+    this.saving = saving;
+    for (const listener of this.savingListeners) listener(saving);
   }
 }
 

@@ -1,25 +1,72 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
-import { emptyExpr, handleKey, type ExpressionState, type KeyEffect, LINE_LIMIT, OPERATOR_SYMBOLS } from './key_handler';
+import {
+  emptyExpr,
+  type CalculatorExtras,
+  handleKey,
+  type ExpressionState,
+  type KeyEffect,
+  type KeyPress,
+  LINE_LIMIT,
+  OPERATOR_SYMBOLS,
+} from './key_handler';
 import { allKeys, type CalculatorKey } from './keys';
+import { evaluateScientific } from './scientific';
+import { lastKeyLength, typeScientificKey } from './scientific_typing';
+import { sizeyunsuan } from './sizeyunsuan';
 import type { DecimalPlaces } from './sizeyunsuan';
 
 const byLabel = new Map<string, CalculatorKey>(allKeys.map((k) => [k.label, k]));
 
+const inDegrees: CalculatorExtras = {
+  sizeyunsuan: (expression) => sizeyunsuan(expression),
+  typeScientificKey,
+  lastKeyLength,
+  evaluateScientific: (expression, places) => evaluateScientific(expression, places, 'deg'),
+};
+
+// The scientific keys by their labels; "2nd" keys by the label they show while it is on.
+const scientificLabels: Record<string, KeyPress['keyCode']> = {
+  '(': 'open',
+  ')': 'close',
+  '%': 'percent',
+  '±': 'sign',
+  'xʸ': 'power',
+  '√': 'squareRoot',
+  '1/x': 'reciprocal',
+  'x!': 'factorial',
+  sin: 'sin',
+  cos: 'cos',
+  tan: 'tan',
+  ln: 'ln',
+  log: 'log',
+  π: 'pi',
+  e: 'e',
+  'sin⁻¹': 'asin',
+  'cos⁻¹': 'acos',
+  'tan⁻¹': 'atan',
+  'eˣ': 'exp',
+  '10ˣ': 'tenPower',
+  '∛': 'cubeRoot',
+  'ʸ√x': 'root',
+};
+
 /** Runs labels (as on the keys: "–" for minus) from `start`, collecting every effect. */
-function run(labels: string[], start: ExpressionState = emptyExpr, places: DecimalPlaces = 5) {
+function run(labels: string[], start: ExpressionState = emptyExpr, places: DecimalPlaces = 5, scientific: CalculatorExtras | null = inDegrees) {
   let state = start;
   const effects: KeyEffect[] = [];
   for (const label of labels) {
-    const item = byLabel.get(label);
+    const code = scientificLabels[label];
+    const item: KeyPress | undefined = code ? { keyText: '', keyCode: code } : byLabel.get(label);
     if (!item) throw new Error(`no key ${label}`);
-    const r = handleKey(state, item, places);
+    const r = handleKey(state, item, places, scientific ?? undefined);
     state = r.state;
     effects.push(...r.effects);
   }
   const history = effects.flatMap((e) => (e.kind === 'addHistory' ? [e.line] : []));
   const toasts = effects.flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
-  return { state, effects, history, toasts };
+  const errors = effects.flatMap((e) => (e.kind === 'error' ? [e.text] : []));
+  return { state, effects, history, toasts, errors };
 }
 
 const keys = (s: string): string[] => s.split(' ').filter(Boolean);
@@ -46,7 +93,8 @@ describe('key sequences from an empty expression', () => {
     ['2 . 5 x³', '15.625', []],
     ['1 . 2 3 4 x²', '1.52276', []],
     ['0 . 1 x²', '0.01000', []],
-    ['+ . 5 + .', '5+', []],
+    // "+" on an empty line does nothing; "." where a number starts types "0.".
+    ['+ . 5 + .', '0.5+0.', []],
     ['5 . 5 .', '5.5', []],
     ['=', '', []],
     ['9 9 9 9 9 9 9 9 × 9 9 9 9 9 9 9 9 =', '9999999800000000', ['99999999×99999999=9999999800000000']],
@@ -82,7 +130,7 @@ describe('key sequences from an empty expression', () => {
   });
 });
 
-describe('other decimal places', () => {
+describe('other decimal places: exact decimals, rounded once for the display', () => {
   it.each<[string, DecimalPlaces, string, string[]]>([
     ['1 ÷ 3 × 3 =', 'auto', '1', ['1÷3×3=1']],
     ['0 . 1 + 0 . 2 =', 'auto', '0.3', ['0.1+0.2=0.3']],
@@ -90,15 +138,17 @@ describe('other decimal places', () => {
     ['1 0 ÷ 4 =', 'auto', '2.5', ['10÷4=2.5']],
     ['1 ÷ 8 0 0 0 0 0 0 0 0 0 0 0 =', 'auto', '0', ['1÷800000000000=0']],
     ['0 – 1 ÷ 8 0 0 0 0 0 0 0 0 0 0 0 =', 'auto', '0', ['0–1÷800000000000=0']],
-    ['5 ÷ 0 =', 'auto', 'Infinity', ['5÷0=Infinity']],
+    ['1 0 0 0 0 0 0 . 1 + 0 . 2 =', 'auto', '1000000.3', ['1000000.1+0.2=1000000.3']],
     ['1 . 5 x²', 'auto', '2.25', []],
     ['0 . 1 x²', 'auto', '0.01', []],
-    ['1 ÷ 3 × 3 =', 2, '0.99', ['1÷3×3=0.99']],
-    ['0 . 1 + 0 . 2 =', 2, '0.30', ['0.1+0.2=0.30']],
+    ['1 ÷ 3 × 3 =', 2, '1', ['1÷3×3=1']],
+    ['1 ÷ 7 × 7 =', 2, '1', ['1÷7×7=1']],
+    ['0 . 1 + 0 . 2 =', 2, '0.3', ['0.1+0.2=0.3']],
+    ['1 2 . 8 6 5 – 1 . 3 – 7 =', 2, '4.57', ['12.865–1.3–7=4.57']],
     ['1 ÷ 7 =', 10, '0.1428571429', ['1÷7=0.1428571429']],
     ['1 ÷ 7 =', 0, '0', ['1÷7=0']],
-    // A short result stands as computed, as it does at five places.
-    ['1 0 ÷ 4 =', 0, '2.5', ['10÷4=2.5']],
+    ['7 ÷ 2 =', 0, '4', ['7÷2=4']],
+    ['1 . 2 9 – 8 . 7 9 + 7 =', 0, '-1', ['1.29–8.79+7=-1']],
     ['1 . 2 3 4 x²', 1, '1.5', []],
   ])('%s at %s places', (sequence, places, line, history) => {
     const r = run(keys(sequence), emptyExpr, places);
@@ -108,6 +158,118 @@ describe('other decimal places', () => {
 
   it('continues from the shown auto result, as from any other', () => {
     expect(run(keys('2 ÷ 3 = × 3 ='), emptyExpr, 'auto').history).toEqual(['2÷3=0.6666666667', '0.6666666667×3=2.0000000001']);
+  });
+
+  it.each([
+    ['1 ÷ 3 =', 2, '1÷3'],
+    ['1 (', 5, '1'],
+    ['5 ÷ 0 =', 5, '5÷0'],
+    ['1 + 2 =', 5, '1+2'],
+  ] as const)('%s at %s places asks for the extras when they are not loaded, and changes nothing', (sequence, places, line) => {
+    const r = run(keys(sequence), emptyExpr, places, null);
+    expect(r.state.shownLine).toBe(line);
+    expect(r.effects).toEqual([{ kind: 'needsExtras' }]);
+  });
+
+  it('asks for the evaluator where only it is missing', () => {
+    const r = run(keys('1 ÷ 3 ='), emptyExpr, 2, { ...inDegrees, evaluateScientific: undefined });
+    expect(r.effects).toEqual([{ kind: 'needsEvaluator' }]);
+  });
+});
+
+describe('negative numbers and the point where a number starts', () => {
+  it.each([
+    ['. 5 + . 5 =', '1', ['0.5+0.5=1']],
+    ['1 + . 5 =', '1.5', ['1+0.5=1.5']],
+    ['. =', '0', ['0.=0']],
+    ['– 5 + 2 =', '-3', ['-5+2=-3']],
+    ['5 × – 2 =', '-10', ['5×-2=-10']],
+    ['5 ÷ – 2 =', '-2.5', ['5÷-2=-2.5']],
+    ['5 × – . 5 =', '-2.5', ['5×-0.5=-2.5']],
+    // A second minus, or + after the sign, change nothing but what they must.
+    ['5 × – – 2 =', '-10', ['5×-2=-10']],
+    ['5 × – + 2 =', '7', ['5+2=7']],
+    ['– +', '-', []],
+    ['5 + – 3 =', '2', ['5–3=2']],
+    ['– ←', '', []],
+  ])('%s', (sequence, line, history) => {
+    const r = run(keys(sequence));
+    expect(r.state.shownLine).toBe(line);
+    expect(r.history).toEqual(history);
+  });
+});
+
+describe('scientific keys', () => {
+  it.each<[string, string, string[]]>([
+    ['( 1 + 2 ) × 3 =', '9', ['(1+2)×3=9']],
+    ['2 ( 3 + 4 =', '14', ['2(3+4=14']],
+    ['2 π =', '6.28319', ['2π=6.28319']],
+    ['2 0 0 + 1 0 % =', '220', ['200+10%=220']],
+    ['sin 3 0 ) =', '0.5', ['sin(30)=0.5']],
+    ['sin⁻¹ 0 . 5 =', '30', ['sin⁻¹(0.5=30']],
+    ['2 xʸ 1 0 =', '1024', ['2^10=1024']],
+    ['2 10ˣ 3 =', '2000', ['2×10^3=2000']],
+    ['eˣ 1 =', '2.71828', ['e^1=2.71828']],
+    ['5 x! =', '120', ['5!=120']],
+    ['4 1/x =', '0.25', ['4⁻¹=0.25']],
+    ['√ 9 =', '3', ['√9=3']],
+    ['2 7 ʸ√x 3 =', '3', ['27ʸ√3=3']],
+    ['∛ 2 7 =', '3', ['∛27=3']],
+    ['ln e =', '1', ['ln(e=1']],
+    ['log 1 0 0 =', '2', ['log(100=2']],
+    // Typed as one key, taken back as one.
+    ['sin ← 5 =', '5', ['5=5']],
+    ['sin⁻¹ ←', '', []],
+    // ")" only closes what is open and follows an operand; postfixes follow an operand.
+    [') 5 )', '5', []],
+    ['( )', '(', []],
+    ['% x! 1/x xʸ', '', []],
+    ['5 + %', '5+', []],
+    ['. ) ', '0.', []],
+  ])('%s', (sequence, line, history) => {
+    const r = run(keys(sequence));
+    expect(r.state.shownLine).toBe(line);
+    expect(r.history).toEqual(history);
+  });
+
+  it.each([
+    ['5 ±', '-5'],
+    ['5 ± ±', '5'],
+    ['±', '-'],
+    ['± ±', ''],
+    ['2 × 3 ±', '2×-3'],
+    ['2 × – 3 ±', '2×3'],
+    ['2 + ( 1 + 2 ) ±', '2+-(1+2)'],
+    ['sin 3 0 ) ±', '-sin(30)'],
+    ['5 x! ±', '-5!'],
+    // Beside a number a sign would read as a subtraction: nothing.
+    ['2 π ±', '2π'],
+  ])('± on %s gives %s', (sequence, line) => {
+    expect(run(keys(sequence)).state.shownLine).toBe(line);
+  });
+
+  it.each([
+    ['1 ÷ 0 =', '不能除以0'],
+    ['tan 9 0 =', '无效输入'],
+    ['log 0 =', '无效输入'],
+    ['√ – 4 =', '无效输入'],
+    ['0 . 5 x! =', '无效输入'],
+    ['1 7 1 x! =', '数值过大'],
+    ['1 0 xʸ 1 0 0 0 0 0 =', '数值过大'],
+    ['2 × =', '表达式不完整'],
+    ['( =', '表达式不完整'],
+  ])('%s shows %s and writes no history', (sequence, message) => {
+    const places: DecimalPlaces = 'auto';
+    const r = run(keys(sequence), emptyExpr, places);
+    expect(r.errors).toEqual([message]);
+    expect(r.history).toEqual([]);
+    expect(r.state.shownLine).toBe(run(keys(sequence.replace(/ =$/, '')), emptyExpr, places).state.shownLine);
+  });
+
+  it('keeps a long function name whole across the 30-character split', () => {
+    const r = run([...'1234567890123456789012345678', 'sin⁻¹', '←']);
+    expect(r.state.shownLine).toBe('1234567890123456789012345678');
+    expect(r.state.hiddenLine).toBe('');
   });
 });
 
@@ -132,10 +294,13 @@ describe('the 30-character current line', () => {
 
 // Every key, weighted towards the ones that build long expressions.
 const pressArb = fc.oneof(
-  { weight: 6, arbitrary: fc.constantFrom(...allKeys.filter((k) => k.keyCode === '' || k.keyCode === 'dian')) },
-  { weight: 3, arbitrary: fc.constantFrom(...allKeys.filter((k) => 'fhba'.includes(k.keyCode) && k.keyCode)) },
+  { weight: 6, arbitrary: fc.constantFrom(...allKeys.filter((k) => k.keyCode === 'digit' || k.keyCode === 'point')) },
+  { weight: 3, arbitrary: fc.constantFrom(...allKeys.filter((k) => ['plus', 'minus', 'times', 'divide'].includes(k.keyCode))) },
   { weight: 2, arbitrary: fc.constantFrom(...allKeys) },
 );
+
+// The scientific keys too, on the same forms.
+const scientificPressArb = fc.constantFrom(...Object.values(scientificLabels).map((keyCode) => ({ keyText: '', keyCode })));
 
 function checkInvariants(s: ExpressionState): void {
   const d = s.hiddenLine + s.shownLine;
@@ -158,7 +323,18 @@ describe('invariants after every key', () => {
     (presses) => {
       let state = emptyExpr;
       for (const p of presses) {
-        state = handleKey(state, p).state;
+        state = handleKey(state, p, 5, inDegrees).state;
+        checkInvariants(state);
+      }
+    },
+  );
+
+  test.prop([fc.array(fc.oneof(pressArb, scientificPressArb), { maxLength: 80 })], { seed: 20261220, numRuns: 300 })(
+    'with the scientific keys and evaluation at every setting as well',
+    (presses) => {
+      let state = emptyExpr;
+      for (const p of presses) {
+        state = handleKey(state, p, 'auto', inDegrees).state;
         checkInvariants(state);
       }
     },

@@ -9,7 +9,7 @@
 import { readNumber } from '../numbers/reading';
 import { decimalText, resultText, toolNumberText } from '../numbers/texts';
 import type { KeyCode } from './keys';
-import { type DecimalPlaces, sizeyunsuan } from './sizeyunsuan';
+import type { DecimalPlaces } from './operand_rounding';
 
 export interface ExpressionState {
   readonly shownLine: string;
@@ -28,16 +28,39 @@ export type KeyEffect =
   | { readonly kind: 'copy'; readonly text: string }
   | { readonly kind: 'addHistory'; readonly line: string }
   | { readonly kind: 'clearHistory' }
-  /** Bring the newest history line to the top of the history area. */
-  | { readonly kind: 'scrollHistory' };
+  /** Bring the newest history line into view. */
+  | { readonly kind: 'scrollHistory' }
+  /** "=" could not be carried out: the display says why. */
+  | { readonly kind: 'error'; readonly text: string }
+  /** The key needs code that is not loaded yet: press it again once it is. */
+  | { readonly kind: 'needsExtras' }
+  | { readonly kind: 'needsEvaluator' };
 
 export interface KeyResult {
   readonly state: ExpressionState;
   readonly effects: readonly KeyEffect[];
 }
 
+/** What the scientific evaluator makes of an expression: the result as shown, or why there is none. */
+export type ScientificOutcome = { readonly result: string } | { readonly error: string };
+export type EvaluateScientific = (expression: string, places: DecimalPlaces) => ScientificOutcome;
+
+/**
+ * What the calculator needs beyond the first screen's code, fetched right
+ * after its first paint: the calculator's own evaluation, the scientific
+ * keys' typing and, once an expression or the decimal places setting needs
+ * it, the scientific evaluator with its decimal library.
+ */
+export interface CalculatorExtras {
+  readonly sizeyunsuan: (expression: string) => string | null;
+  readonly typeScientificKey: (state: ExpressionState, keyCode: KeyCode) => ExpressionState;
+  /** How many characters the last key typed at the end of E. */
+  readonly lastKeyLength: (expression: string) => number;
+  readonly evaluateScientific?: EvaluateScientific;
+}
+
 export const LINE_LIMIT = 30;
-export const NOT_A_NUMBER_TOAST = '请输入纯数字';
+export const NO_NUMBER_TO_RAISE_TOAST = '请输入纯数字';
 export const COPIED_TOAST = '已复制';
 export const COPY_FAILED_TOAST = '复制失败';
 
@@ -46,82 +69,107 @@ export const emptyExpr: ExpressionState = Object.freeze({ shownLine: '', hiddenL
 /** Operator letter of the internal form → its symbol in the display form. */
 export const OPERATOR_SYMBOLS: Readonly<Record<string, string>> = Object.freeze({ f: '+', h: '–', b: '×', a: '÷' });
 
-type OperatorLetter = 'f' | 'h' | 'b' | 'a';
+// The one place where the operator keys meet the evaluator's letters.
+type OperatorKey = 'plus' | 'minus' | 'times' | 'divide';
+const OPERATOR_LETTERS: Readonly<Record<OperatorKey, string>> = { plus: 'f', minus: 'h', times: 'b', divide: 'a' };
 
-const isOperatorLetter = (c: string | undefined): boolean => c === 'f' || c === 'h' || c === 'b' || c === 'a';
+export const isOperatorLetter = (c: string | undefined): boolean => c === 'f' || c === 'h' || c === 'b' || c === 'a';
 
-function lastOperatorIndex(text: string): number {
-  return Math.max(text.lastIndexOf('a'), text.lastIndexOf('b'), text.lastIndexOf('f'), text.lastIndexOf('h'));
+/** Characters only the scientific keys type; an "e" counts unless an exponent's sign follows it. */
+const SCIENTIFIC_MARK = /[()%^!√∛π⁻ʸ]|e(?![+-])/;
+
+/** Holds only numbers and the four operators: the calculator's own evaluation applies. */
+export const isPlainExpression = (expression: string): boolean => !SCIENTIFIC_MARK.test(expression);
+
+// The helpers below are shared with the scientific keys' typing.
+
+/** The last character of E is one after which a number has to follow. */
+export function awaitsOperand(e: string): boolean {
+  const c = e[e.length - 1];
+  return c === undefined || isOperatorLetter(c) || c === '(' || c === '^' || c === '√' || c === '∛' || c === '-';
 }
 
-const fullExpr = (s: ExpressionState): string => s.hiddenExpr + s.shownExpr;
+/** The last character of E ends something a postfix, ")" or a binary operator can act on. */
+export function endsOperand(e: string): boolean {
+  return e !== '' && !awaitsOperand(e);
+}
 
-/** Moves the oldest shown character into the hidden part once the line is over the limit; a press adds at most one. */
+export const fullExpr = (s: ExpressionState): string => s.hiddenExpr + s.shownExpr;
+export const fullLine = (s: ExpressionState): string => s.hiddenLine + s.shownLine;
+
+/** Moves the oldest shown characters into the hidden part while the line is over the limit. */
 export function hideOverflow(s: ExpressionState): ExpressionState {
-  if (s.shownLine.length <= LINE_LIMIT) return s;
+  const cut = s.shownLine.length - LINE_LIMIT;
+  if (cut <= 0) return s;
   return {
-    shownLine: s.shownLine.slice(1),
-    hiddenLine: s.hiddenLine + s.shownLine[0],
-    shownExpr: s.shownExpr.slice(1),
-    hiddenExpr: s.hiddenExpr + s.shownExpr[0],
+    shownLine: s.shownLine.slice(cut),
+    hiddenLine: s.hiddenLine + s.shownLine.slice(0, cut),
+    shownExpr: s.shownExpr.slice(cut),
+    hiddenExpr: s.hiddenExpr + s.shownExpr.slice(0, cut),
   };
 }
 
-/** A whole new expression (a result) with both forms alike. */
-function wholeExpr(text: string): ExpressionState {
-  const cut = Math.max(0, text.length - LINE_LIMIT);
-  const shown = text.slice(cut);
-  const hidden = text.slice(0, cut);
-  return { shownLine: shown, hiddenLine: hidden, shownExpr: shown, hiddenExpr: hidden };
+/** Both forms whole, split anew at the limit. */
+export function split(line: string, expr: string): ExpressionState {
+  const cut = Math.max(0, line.length - LINE_LIMIT);
+  return { shownLine: line.slice(cut), hiddenLine: line.slice(0, cut), shownExpr: expr.slice(cut), hiddenExpr: expr.slice(0, cut) };
 }
 
-function append(s: ExpressionState, display: string, internal: string): ExpressionState {
-  return { ...s, shownLine: s.shownLine + display, shownExpr: s.shownExpr + internal };
+/** A whole new expression (a result) with both forms alike. */
+const wholeExpr = (text: string): ExpressionState => split(text, text);
+
+export function append(s: ExpressionState, display: string, internal: string = display): ExpressionState {
+  return hideOverflow({ ...s, shownLine: s.shownLine + display, shownExpr: s.shownExpr + internal });
+}
+
+/** Both forms without their last `n` characters; hidden ones come back to fill the line. */
+export function dropLast(s: ExpressionState, n: number): ExpressionState {
+  return split(fullLine(s).slice(0, -n), fullExpr(s).slice(0, -n));
 }
 
 function typePoint(s: ExpressionState): ExpressionState {
   const e = fullExpr(s);
-  if (e === '') return s;
-  if (e.indexOf('.', lastOperatorIndex(e) + 1) >= 0) return s;
-  if (isOperatorLetter(e[e.length - 1])) return s;
-  return append(s, '.', '.');
+  // Where a number is about to start, the point starts it as "0.".
+  if (awaitsOperand(e)) return append(s, '0.');
+  if (/[)π!%¹e]$/.test(e)) return s;
+  // The number being typed already has its point.
+  if (/\.[^fhba()^√∛π!%¹ʸ]*$/.test(e)) return s;
+  return append(s, '.');
 }
 
-function operator(s: ExpressionState, letter: OperatorLetter): ExpressionState {
-  if (fullExpr(s) === '') return s;
+/**
+ * An operator key: appended after an operand, in place of an operator letter
+ * that ends the expression. Minus where a number has to come (an empty line,
+ * after × or ÷, "(", "^" or a root) starts a negative number instead, written
+ * with the sign a negative result has, so that both evaluators read it as
+ * part of the number.
+ */
+function operator(s: ExpressionState, key: OperatorKey): ExpressionState {
+  const e = fullExpr(s);
+  const letter = OPERATOR_LETTERS[key];
   const symbol = OPERATOR_SYMBOLS[letter]!;
-  // E is not empty, so neither is the shown part, which holds its last character.
-  if (isOperatorLetter(s.shownExpr[s.shownExpr.length - 1])) {
-    return { ...s, shownLine: s.shownLine.slice(0, -1) + symbol, shownExpr: s.shownExpr.slice(0, -1) + letter };
+  const last = e[e.length - 1];
+  if (key === 'minus' && awaitsOperand(e) && last !== 'f' && last !== 'h' && last !== '-') return append(s, '-');
+  if (last === '-') {
+    // A sign after × or ÷: another operator takes the place of both.
+    return key !== 'minus' && isOperatorLetter(e[e.length - 2]) ? operator(dropLast(s, 2), key) : s;
   }
-  return append(s, symbol, letter);
+  if (isOperatorLetter(last)) {
+    const line = fullLine(s);
+    return split(line.slice(0, -1) + symbol, e.slice(0, -1) + letter);
+  }
+  return endsOperand(e) ? append(s, symbol, letter) : s;
 }
 
-function backspace(s: ExpressionState): ExpressionState {
-  if (fullExpr(s) === '') return s;
-  const shownLine = s.shownLine.slice(0, -1);
-  const shownExpr = s.shownExpr.slice(0, -1);
-  if (s.hiddenLine === '') return { ...s, shownLine, shownExpr };
-  return {
-    shownLine: s.hiddenLine[s.hiddenLine.length - 1] + shownLine,
-    hiddenLine: s.hiddenLine.slice(0, -1),
-    shownExpr: s.hiddenExpr[s.hiddenExpr.length - 1] + shownExpr,
-    hiddenExpr: s.hiddenExpr.slice(0, -1),
-  };
+function backspace(s: ExpressionState, extras: CalculatorExtras | undefined): ExpressionState {
+  const e = fullExpr(s);
+  if (e === '') return s;
+  // What a scientific key typed goes as one; only they can have typed it.
+  return dropLast(s, extras?.lastKeyLength(e) ?? 1);
 }
 
 /** The most decimals a result shows with "auto" places. */
 export const AUTO_MAX_PLACES = 10;
-
-/** `text` without the zeros that end its fraction, and without a point left bare. */
-function withoutTrailingZeros(text: string): string {
-  return text.replace(/\.0*$|(\.\d*?)0+$/, '$1');
-}
-
-/** A value with at most ten decimals, rounded, its trailing zeros dropped. */
-function autoText(v: number): string {
-  return withoutTrailingZeros(decimalText(v, AUTO_MAX_PLACES));
-}
 
 /** Whole values as their integer digits, everything else as it stands. */
 function wholeOr(text: string): string {
@@ -129,74 +177,101 @@ function wholeOr(text: string): string {
   return Number.isFinite(v) && v % 1 === 0 ? toolNumberText(v) : text;
 }
 
-/**
- * The text a finished calculation shows: a long result with `places`
- * decimals (which keeps their trailing zeros), whole values as their integer
- * digits, everything else as computed; "auto" rounds to at most ten decimals
- * and drops trailing zeros.
- */
-export function shownResult(r: string, places: DecimalPlaces = 5): string | null {
+/** The text a finished calculation shows at five places: a long result with five decimals, whole values as their integer digits. */
+export function shownResult(r: string): string | null {
   const value = readNumber(r);
   if (value === null) return null;
-  if (places === 'auto') return wholeOr(autoText(value));
-  return wholeOr(r.length > 10 ? decimalText(value, places) : r);
+  return wholeOr(r.length > 10 ? decimalText(value, 5) : r);
 }
 
-function evaluate(s: ExpressionState, places: DecimalPlaces): KeyResult {
-  const r = sizeyunsuan(fullExpr(s), places);
-  const t = r ? shownResult(r, places) : null;
-  if (t === null) return { state: s, effects: [] };
+const needsExtras: KeyEffect = Object.freeze({ kind: 'needsExtras' });
+
+function evaluate(s: ExpressionState, places: DecimalPlaces, extras: CalculatorExtras | undefined): KeyResult {
+  const e = fullExpr(s);
+  let t: string | null;
+  if (places === 5 && isPlainExpression(e)) {
+    if (e === '') return { state: s, effects: none };
+    if (!extras) return { state: s, effects: [needsExtras] };
+    const r = extras.sizeyunsuan(e);
+    t = r ? shownResult(r) : null;
+  } else {
+    if (e === '') return { state: s, effects: none };
+    if (!extras) return { state: s, effects: [needsExtras] };
+    if (!extras.evaluateScientific) return { state: s, effects: [{ kind: 'needsEvaluator' }] };
+    const outcome = extras.evaluateScientific(e, places);
+    if ('error' in outcome) return { state: s, effects: [{ kind: 'error', text: outcome.error }] };
+    t = outcome.result;
+  }
+  if (t === null) return { state: s, effects: none };
   return {
-    state: hideOverflow(wholeExpr(t)),
+    state: wholeExpr(t),
     effects: [{ kind: 'addHistory', line: `${s.shownLine}=${t}` }, { kind: 'scrollHistory' }],
   };
 }
 
-/** The text of a square or cube. */
+/**
+ * The text of a square or cube. At five places as the calculator always
+ * showed it; at any other setting rounded to its decimals (ten for "auto"),
+ * without the zeros that end the fraction.
+ */
 export function powerText(s: number, places: DecimalPlaces = 5): string {
   if (Number.isFinite(s) && s % 1 === 0) return toolNumberText(s);
-  if (places === 'auto') return wholeOr(autoText(s));
+  if (places !== 5) {
+    const rounded = decimalText(s, places === 'auto' ? AUTO_MAX_PLACES : places).replace(/\.0*$|(\.\d*?)0+$/, '$1');
+    return wholeOr(rounded === '-0' ? '0' : rounded);
+  }
   const r = resultText(s);
   return r.length > 6 ? decimalText(s, places) : r;
 }
 
 function power(s: ExpressionState, cube: boolean, places: DecimalPlaces): KeyResult {
   const v = readNumber(fullExpr(s));
-  if (v === null) return { state: s, effects: [{ kind: 'toast', text: NOT_A_NUMBER_TOAST }] };
+  if (v === null) return { state: s, effects: [{ kind: 'toast', text: NO_NUMBER_TO_RAISE_TOAST }] };
   const square = v * v;
   return { state: wholeExpr(powerText(cube ? square * v : square, places)), effects: [] };
 }
 
 const none: readonly KeyEffect[] = Object.freeze([]);
 
-/** Handles one key press completely; `places` is the decimal places setting (five by default). */
-export function handleKey(state: ExpressionState, press: KeyPress, places: DecimalPlaces = 5): KeyResult {
+/**
+ * Handles one key press completely. `places` is the decimal places setting
+ * (five by default); `extras` carry what the first screen's code leaves out.
+ */
+export function handleKey(
+  state: ExpressionState,
+  press: KeyPress,
+  places: DecimalPlaces = 5,
+  extras?: CalculatorExtras,
+): KeyResult {
   switch (press.keyCode) {
-    case '':
-      return { state: hideOverflow(append(state, press.keyText, press.keyText)), effects: none };
-    case 'dian':
-      return { state: hideOverflow(typePoint(state)), effects: none };
-    case 'f':
-    case 'h':
-    case 'b':
-    case 'a':
-      return { state: hideOverflow(operator(state, press.keyCode)), effects: none };
-    case 'g':
-      return evaluate(state, places);
-    case 'c':
+    case 'digit':
+      return { state: append(state, press.keyText), effects: none };
+    case 'point':
+      return { state: typePoint(state), effects: none };
+    case 'plus':
+    case 'minus':
+    case 'times':
+    case 'divide':
+      return { state: operator(state, press.keyCode), effects: none };
+    case 'equals':
+      return evaluate(state, places, extras);
+    case 'clear':
       return { state: emptyExpr, effects: [{ kind: 'clearHistory' }] };
-    case 'd':
-      return { state: backspace(state), effects: none };
-    case 'fu':
+    case 'backspace':
+      return { state: backspace(state, extras), effects: none };
+    case 'copy':
       return { state, effects: [{ kind: 'copy', text: state.shownLine }] };
-    case 'pingfang':
+    case 'square':
       return power(state, false, places);
-    case 'lifang':
+    case 'cube':
       return power(state, true, places);
-    case 'ji':
-      // The key "计算器" only gives key feedback.
+    case 'calculator':
+    // The key "计算器" only gives key feedback; "2nd" and the angle unit change the keys, not the line.
+    case 'second':
+    case 'angle':
       return { state, effects: none };
+    default:
+      if (!extras) return { state, effects: [needsExtras] };
+      return { state: extras.typeScientificKey(state, press.keyCode), effects: none };
   }
-  // No default: a key code without a case leaves this function without a
-  // return, which the compiler rejects.
 }

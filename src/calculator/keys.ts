@@ -2,12 +2,52 @@
 // them out. A key's size follows from the frame width W alone.
 
 /**
- * What a key does: '' types its key text (the digits); "f", "h", "b", "a" are
- * the operators in the evaluator's letters (plus, minus, times, divide); "g"
- * equals, "c" clear, "d" backspace, "dian" the decimal point, "fu" copy,
- * "pingfang" square, "lifang" cube, "ji" (the key "计算器") feedback only.
+ * What a key does, by name. A digit key types its key text; "calculator" (the
+ * key "计算器") only gives feedback. The scientific keys come after "cube";
+ * "second" and "angle" change the keys and the angle unit and type nothing.
  */
-export type KeyCode = '' | 'dian' | 'f' | 'h' | 'b' | 'a' | 'g' | 'c' | 'd' | 'fu' | 'pingfang' | 'lifang' | 'ji';
+export type KeyCode =
+  | 'digit'
+  | 'point'
+  | 'plus'
+  | 'minus'
+  | 'times'
+  | 'divide'
+  | 'equals'
+  | 'clear'
+  | 'backspace'
+  | 'copy'
+  | 'square'
+  | 'cube'
+  | 'calculator'
+  | ScientificKeyCode;
+
+/** The scientific block's keys; the first five also have keys of their own on a keyboard. */
+export type ScientificKeyCode =
+  | 'open'
+  | 'close'
+  | 'percent'
+  | 'power'
+  | 'factorial'
+  | 'sign'
+  | 'root'
+  | 'squareRoot'
+  | 'cubeRoot'
+  | 'reciprocal'
+  | 'sin'
+  | 'cos'
+  | 'tan'
+  | 'asin'
+  | 'acos'
+  | 'atan'
+  | 'ln'
+  | 'log'
+  | 'exp'
+  | 'tenPower'
+  | 'pi'
+  | 'e'
+  | 'second'
+  | 'angle';
 
 export interface CalculatorKey {
   readonly label: string;
@@ -64,63 +104,71 @@ function key(
   });
 }
 
-const digit = (d: string): CalculatorKey => key(d, d, '', DARK, 24);
+const digit = (d: string): CalculatorKey => key(d, d, 'digit', DARK, 24);
 
 export const topRowKeys: readonly CalculatorKey[] = Object.freeze([
-  key('计算器', '', 'ji', SEED, 16, 0.6),
-  key('复制', '', 'fu', TOP, 16, 0.6),
-  key('x²', '', 'pingfang', TOP, 16, 0.6),
-  key('x³', '', 'lifang', TOP, 16, 0.6),
+  key('计算器', '', 'calculator', SEED, 16, 0.6),
+  key('复制', '', 'copy', TOP, 16, 0.6),
+  key('x²', '', 'square', TOP, 16, 0.6),
+  key('x³', '', 'cube', TOP, 16, 0.6),
 ]);
 
 export const mainKeys: readonly CalculatorKey[] = Object.freeze([
-  key('C', '', 'c', GREY, 24),
-  key('÷', '÷', 'a', GREY, 24),
-  key('×', '×', 'b', GREY, 24),
-  key('←', '', 'd', GREY, 24),
+  key('C', '', 'clear', GREY, 24),
+  key('÷', '÷', 'divide', GREY, 24),
+  key('×', '×', 'times', GREY, 24),
+  key('←', '', 'backspace', GREY, 24),
   digit('7'),
   digit('8'),
   digit('9'),
   // The label is an en dash, the key text a hyphen-minus.
-  key('–', '-', 'h', GREY, 24),
+  key('–', '-', 'minus', GREY, 24),
   digit('4'),
   digit('5'),
   digit('6'),
-  key('+', '+', 'f', GREY, 24),
+  key('+', '+', 'plus', GREY, 24),
 ]);
 
 export const oneToThreeKeys: readonly CalculatorKey[] = Object.freeze([digit('1'), digit('2'), digit('3')]);
 
 export const zeroAndPointKeys: readonly CalculatorKey[] = Object.freeze([
-  key('0', '0', '', DARK, 24, 0.5, 10, 0, zeroWidth),
-  key('.', '.', 'dian', DARK, 24),
+  key('0', '0', 'digit', DARK, 24, 0.5, 10, 0, zeroWidth),
+  key('.', '.', 'point', DARK, 24),
 ]);
 
-export const equalsKeys: readonly CalculatorKey[] = Object.freeze([key('=', '', 'g', SEED, 24, 2, 0, 10)]);
+export const equalsKeys: readonly CalculatorKey[] = Object.freeze([key('=', '', 'equals', SEED, 24, 2, 0, 10)]);
 
 export function keySize(item: CalculatorKey, W: number): { width: number; height: number } {
   const width = item.widthRule(W);
   return { width, height: (width - item.widthInset) * item.heightFactor + item.heightExtra };
 }
 
-const NAMES: Readonly<Record<Exclude<KeyCode, ''>, string>> = {
-  dian: '小数点',
-  f: '加',
-  h: '减',
-  b: '乘',
-  a: '除',
-  g: '等于',
-  c: '清除',
-  d: '退格',
-  pingfang: '平方',
-  lifang: '立方',
-  fu: '复制',
-  ji: '计算器',
+const NAMES: Readonly<Partial<Record<KeyCode, string>>> = {
+  point: '小数点',
+  plus: '加',
+  minus: '减',
+  times: '乘',
+  divide: '除',
+  equals: '等于',
+  clear: '清除',
+  backspace: '退格',
+  square: '平方',
+  cube: '立方',
+  copy: '复制',
+  calculator: '计算器',
 };
 
+/** A key as the handler receives it, with the name a screen reader calls it. */
+export interface NamedPress {
+  readonly keyText: string;
+  readonly keyCode: KeyCode;
+  /** The scientific keys carry their name. */
+  readonly name?: string;
+}
+
 /** What a screen reader calls the key: the digit, or the operation's Chinese name. */
-export function keyName(item: CalculatorKey): string {
-  return item.keyCode === '' ? item.keyText : NAMES[item.keyCode];
+export function keyName(item: NamedPress): string {
+  return item.name ?? (item.keyCode === 'digit' ? item.keyText : NAMES[item.keyCode]!);
 }
 
 export const allKeys: readonly CalculatorKey[] = Object.freeze([
@@ -138,28 +186,35 @@ export interface KeyboardKey {
   readonly altKey: boolean;
 }
 
-const byCode = (code: KeyCode): CalculatorKey => allKeys.find((k) => k.keyCode === code)!;
-const byDigit = (d: string): CalculatorKey => allKeys.find((k) => k.keyCode === '' && k.keyText === d)!;
+const byCode = (code: KeyCode): NamedPress => allKeys.find((k) => k.keyCode === code)!;
+const scientific = (keyCode: ScientificKeyCode, name: string): NamedPress => ({ keyText: '', keyCode, name });
+const byDigit = (d: string): CalculatorKey => allKeys.find((k) => k.keyCode === 'digit' && k.keyText === d)!;
 
-const KEYBOARD: ReadonlyMap<string, CalculatorKey> = new Map([
+const KEYBOARD: ReadonlyMap<string, NamedPress> = new Map<string, NamedPress>([
   ...[...'0123456789'].map((d) => [d, byDigit(d)] as const),
-  ['.', byCode('dian')],
-  ['+', byCode('f')],
-  ['-', byCode('h')],
-  ['*', byCode('b')],
-  ['x', byCode('b')],
-  ['X', byCode('b')],
-  ['/', byCode('a')],
-  ['Enter', byCode('g')],
-  ['=', byCode('g')],
-  ['Backspace', byCode('d')],
-  ['Escape', byCode('c')],
-  ['Delete', byCode('c')],
+  ['.', byCode('point')],
+  ['+', byCode('plus')],
+  ['-', byCode('minus')],
+  ['*', byCode('times')],
+  ['x', byCode('times')],
+  ['X', byCode('times')],
+  ['/', byCode('divide')],
+  ['Enter', byCode('equals')],
+  ['=', byCode('equals')],
+  ['Backspace', byCode('backspace')],
+  ['Escape', byCode('clear')],
+  ['Delete', byCode('clear')],
+  // Scientific keys that have a key of their own on a keyboard.
+  ['(', scientific('open', '左括号')],
+  [')', scientific('close', '右括号')],
+  ['%', scientific('percent', '百分号')],
+  ['^', scientific('power', '乘方')],
+  ['!', scientific('factorial', '阶乘')],
 ]);
 
 /** The on-screen key a physical key stands for, or null. Ctrl or Cmd+C is "复制"; other shortcuts are left to the browser. */
-export function keyForKeyboard(event: KeyboardKey): CalculatorKey | null {
+export function keyForKeyboard(event: KeyboardKey): NamedPress | null {
   if (event.altKey) return null;
-  if (event.ctrlKey || event.metaKey) return event.key === 'c' || event.key === 'C' ? byCode('fu') : null;
+  if (event.ctrlKey || event.metaKey) return event.key === 'c' || event.key === 'C' ? byCode('copy') : null;
   return KEYBOARD.get(event.key) ?? null;
 }

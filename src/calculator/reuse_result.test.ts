@@ -1,13 +1,25 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 import { emptyExpr, type ExpressionState, handleKey, type KeyPress } from './key_handler';
+import { lastKeyLength, typeScientificKey } from './scientific_typing';
+import { sizeyunsuan } from './sizeyunsuan';
 import { lineResult, reuseResult } from './reuse_result';
 
-const CODES: Record<string, KeyPress['keyCode']> = { '.': 'dian', '+': 'f', '–': 'h', '×': 'b', '÷': 'a', '=': 'g', '←': 'd', C: 'c', 'x²': 'pingfang' };
+const CODES: Record<string, KeyPress['keyCode']> = {
+  '.': 'point',
+  '+': 'plus',
+  '–': 'minus',
+  '×': 'times',
+  '÷': 'divide',
+  '=': 'equals',
+  '←': 'backspace',
+  C: 'clear',
+  'x²': 'square',
+};
 
 function press(state: ExpressionState, label: string): ExpressionState {
-  const keyCode = CODES[label] ?? '';
-  return handleKey(state, { keyText: keyCode === '' ? label : '', keyCode }).state;
+  const keyCode = CODES[label] ?? 'digit';
+  return handleKey(state, { keyText: keyCode === 'digit' ? label : '', keyCode }, 5, { sizeyunsuan, typeScientificKey, lastKeyLength }).state;
 }
 
 const type = (labels: readonly string[], start: ExpressionState = emptyExpr) => labels.reduce(press, start);
@@ -70,5 +82,18 @@ describe('reuseResult', () => {
     while (n > 0 && display[n - 1] === internal[n - 1]) n--;
     for (let i = n; i < display.length; i++) erased = press(erased, '←');
     expect(reuseResult(before, result)).toEqual(type([...result], erased));
+  });
+});
+
+describe('reuseResult after the scientific keys and a sign', () => {
+  const state = (line: string, expr: string): ExpressionState => ({ shownLine: line, hiddenLine: '', shownExpr: expr, hiddenExpr: '' });
+  it.each([
+    ['sin(30', 'sin(30', '7', 'sin(7'],
+    ['tan(', 'tan(', '7', 'tan(7'],
+    ['2π', '2π', '7', '2π7'],
+    ['5×-2', '5b-2', '7', '5×7'],
+    ['1e+21', '1e+21', '7', '7'],
+  ])('%s takes %s as %s', (line, expr, result, expected) => {
+    expect(whole(reuseResult(state(line, expr), result))).toBe(expected);
   });
 });

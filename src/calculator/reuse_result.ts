@@ -15,11 +15,16 @@ export function lineResult(line: string): string | null {
 /**
  * Where the number at the end of the expression starts. The two forms differ
  * exactly at the operators, so the letters of "Infinity" or "NaN" and the "+"
- * of an exponent are never taken for one.
+ * of an exponent are never taken for one; what only the scientific keys type
+ * ends a number too (an "e" unless an exponent's sign follows it).
  */
 function trailingNumberStart(display: string, internal: string): number {
-  for (let i = display.length - 1; i >= 0; i--) if (display[i] !== internal[i]) return i + 1;
-  return 0;
+  let i = display.length - 1;
+  for (; i >= 0; i--) {
+    const c = display[i]!;
+    if (c !== internal[i] || /[()%^!√∛π¹ʸ]/.test(c) || (c === 'e' && !/[+-]/.test(display[i + 1] ?? ''))) break;
+  }
+  return i + 1;
 }
 
 export function reuseResult(state: ExpressionState, result: string): ExpressionState {

@@ -5,9 +5,7 @@
 import { readNumber } from '../numbers/reading';
 import { roundToSignificantDigits } from '../numbers/significant_digits';
 import { toolNumberText } from '../numbers/texts';
-import { isNumberBeginning } from '../numbers/typing';
-
-export const NOT_A_NUMBER_TOAST = '请输入纯数值';
+import { isNumberBeginning, NOT_A_NUMBER_TOAST } from '../numbers/typing';
 
 /** A unit as the page lists it. */
 export interface UnitLabel {

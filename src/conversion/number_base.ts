@@ -4,8 +4,9 @@
 // all, a character that is not a digit of the row's base is taken back with
 // the same toast, and every other row is rewritten on each edit.
 
-import { NOT_A_NUMBER_TOAST, type UnitLabel, type UnitTextOutcome, withoutLastCharacter } from './engine';
 import { trimEdgeSpace } from '../numbers/reading';
+import { NOT_A_NUMBER_TOAST } from '../numbers/typing';
+import { type UnitLabel, type UnitTextOutcome, withoutLastCharacter } from './engine';
 
 export interface BaseRow extends UnitLabel {
   readonly radix: 2 | 8 | 10 | 16;

@@ -32,7 +32,8 @@ describe('monthly figures', () => {
     [1 / 12, 1],
     [0.5, 6],
     [100, 1200],
-    [0.1, null], // 1.2 months
+    [0.1, 1], // 1.2 months: computed as one
+    [1.05, 13],
     [0, null],
     [-1, null],
     [100 + 1 / 12, null],
@@ -42,9 +43,9 @@ describe('monthly figures', () => {
     expect(wholeMonths(years)).toBe(months);
   });
 
-  it('shows dashes without a whole number of months', () => {
+  it('shows dashes beyond 1,200 months', () => {
     for (const method of [EqualInstalment, EqualPrincipal]) {
-      const shown = figureTexts(method, loanFigures(method, { amount: 1200, rate: 12 }, 0.1));
+      const shown = figureTexts(method, loanFigures(method, { amount: 1200, rate: 12 }, 101));
       expect(shown.length).toBeGreaterThan(1);
       for (const [, value] of shown) expect(value).toBe(NO_FIGURE);
     }
@@ -76,8 +77,8 @@ describe('combination loans', () => {
     });
   });
 
-  it('is the one loan when only one is taken, and nothing without a whole term', () => {
+  it('is the one loan when only one is taken, and nothing beyond 100 years', () => {
     expect(combinedFigures(EqualInstalment, [fund], 30)).toEqual(loanFigures(EqualInstalment, fund, 30));
-    expect(combinedFigures(EqualInstalment, [commercial, fund], 0.1)).toBeNull();
+    expect(combinedFigures(EqualInstalment, [commercial, fund], 101)).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 // The monthly figures shown under the total: what a borrower pays each month
-// and how much of the total is interest. They only make sense for a whole
-// number of months; a fractional or absurd term shows the dash instead.
+// and how much of the total is interest, over the whole months the total is
+// computed over; a term beyond 100 years shows the dash instead.
 //
 // The instalment factor F is built by the same month-by-month product as the
 // total, so the payment times the term is the total the row above shows.
 
 import { formatFixed2 } from '../numbers/texts';
-import { LoanMethod, loanTotal } from './totals';
+import { LoanMethod, loanMonths, loanTotal } from './totals';
 
 /** Longest term that gets monthly figures and a schedule: 100 years. */
 export const MAX_SCHEDULE_MONTHS = 1200;
@@ -42,9 +42,9 @@ export type LoanFigures =
       readonly interest: number;
     };
 
-/** The month count Y × 12 when it is whole and within 1 … 1,200, otherwise null. */
+/** The whole months a term is computed over, when they are 1 … 1,200; otherwise null. */
 export function wholeMonths(years: number): number | null {
-  const n = years * 12;
+  const n = loanMonths(years);
   return Number.isInteger(n) && n >= 1 && n <= MAX_SCHEDULE_MONTHS ? n : null;
 }
 
@@ -58,12 +58,13 @@ export function instalmentFactor(r: number, n: number): number {
 
 /** The unrounded monthly instalment of P over n months at monthly rate r. */
 export function instalmentPayment(P: number, r: number, n: number): number {
-  if (r === 0) return P / n;
+  // As the total: a rate too small to move 1 + r repays without interest.
+  if (1 + r === 1) return P / n;
   const F = instalmentFactor(r, n);
   return ((P * r) * F) / (F - 1);
 }
 
-/** The figures of one loan, or null when the term is not a whole number of months up to 1,200. */
+/** The figures of one loan, or null for a term of more than 1,200 months. */
 export function loanFigures(method: LoanMethod, part: LoanPart, years: number): LoanFigures | null {
   const n = wholeMonths(years);
   if (n === null) return null;
@@ -116,6 +117,11 @@ export const FIGURE_LABELS = {
   [LoanMethod.EqualInstalment]: ['月供', '利息总额'],
   [LoanMethod.EqualPrincipal]: ['首月月供', '每月递减', '末月月供', '利息总额'],
 } as const;
+
+/** What one loan of a combination pays in the first month: the 月供, or the 首月月供. */
+export function firstPayment(figures: LoanFigures): number {
+  return figures.method === LoanMethod.EqualInstalment ? figures.payment : figures.firstPayment;
+}
 
 /** The figure texts of a tab in screen order, each beside its label; all dashes without figures. */
 export function figureTexts(method: LoanMethod, figures: LoanFigures | null): readonly (readonly [string, string])[] {

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { emptyCombinationTexts, readCombinationForm, readPlainForm, readPrepaymentForm } from './form';
-import { LOAN_TOAST } from './totals';
+import {
+  emptyCombinationTexts,
+  emptyPlainTexts,
+  executedRateText,
+  isLoanFieldText,
+  lprRateText,
+  PREPAYMENT_AMOUNT_SMALL,
+  PREPAYMENT_MONTH_WHOLE,
+  readCombinationForm,
+  readPlainForm,
+  readPrepaymentForm,
+  wanToYuanText,
+  yuanToWanText,
+} from './form';
+import { LOAN_TOAST, TOO_LARGE } from './totals';
 
 const keep = { kind: 'keep' };
 const toast = { kind: 'toast', text: LOAN_TOAST };
@@ -17,7 +30,60 @@ describe('readPlainForm', () => {
     [{ amount: '-', rate: '4.9', years: '3x' }, toast],
     [{ amount: ' 1e5 ', rate: '+4.9', years: '30.' }, { kind: 'loans', inputs: { parts: [{ amount: 100000, rate: 4.9 }], years: 30, kinds: ['commercial'] } }],
   ])('%j reads as %j', (texts, reading) => {
-    expect(readPlainForm(texts)).toEqual(reading);
+    expect(readPlainForm({ ...emptyPlainTexts, ...texts })).toEqual(reading);
+  });
+
+  const one = (amount: number, rate: number) => ({ kind: 'loans', inputs: { parts: [{ amount, rate }], years: 30, kinds: ['commercial'] } });
+
+  it.each([
+    ['万元, exactly', { amount: '123.4567', rate: '4.9' }, { rateMode: 'fixed', wan: true }, one(1234567, 4.9)],
+    ['万元 on its way', { amount: '-', rate: '4.9' }, { rateMode: 'fixed', wan: true }, keep],
+    ['the LPR less 30 basis points', { amount: '1e6', lpr: '3.5', basisPoints: '-30' }, { rateMode: 'lpr', wan: false }, one(1e6, 3.2)],
+    ['the LPR without its basis points yet', { amount: '1e6', lpr: '3.5', basisPoints: '' }, { rateMode: 'lpr', wan: false }, keep],
+    ['a fixed rate ignores the LPR fields', { amount: '1e6', rate: '4.9', basisPoints: 'x' }, { rateMode: 'fixed', wan: false }, one(1e6, 4.9)],
+  ] as const)('%s', (_, texts, options, reading) => {
+    expect(readPlainForm({ ...emptyPlainTexts, years: '30', ...texts }, options)).toEqual(reading);
+  });
+});
+
+describe('units and rates typed the bank\'s way', () => {
+  it.each([
+    ['100', '1000000'],
+    ['123.4567', '1234567'],
+    ['0.00001', '0.1'],
+    ['1e2', '1000000'],
+    ['-', '-'],
+    ['Infinity', 'Infinity'],
+  ])('%s 万元 is %s 元, and back', (wan, yuan) => {
+    expect(wanToYuanText(wan)).toBe(yuan);
+    if (/^\d+(\.\d+)?$/.test(wan)) expect(yuanToWanText(yuan)).toBe(wan);
+  });
+
+  it.each([
+    ['3.5', '-30', '3.2', '3.20%'],
+    ['3.45', '5', '3.5', '3.50%'],
+    ['3.5', '2.5', '3.525', '3.525%'],
+    ['3.1', '0', '3.1', '3.10%'],
+    ['3.5', '', null, null],
+  ])('LPR %s %s 基点 is %s %%', (lpr, points, rate, shown) => {
+    const text = lprRateText(lpr, points);
+    expect(text).toBe(rate);
+    if (text !== null) expect(executedRateText(text)).toBe(shown);
+  });
+
+  it.each([
+    ['', true],
+    ['12.5', true],
+    ['-', true],
+    ['1e', true],
+    ['1e-3', true],
+    ['abc', false],
+    ['4..9', false],
+    ['4.9.', false],
+    ['--3', false],
+    ['1,000', false],
+  ])('a field takes %j: %s', (text, taken) => {
+    expect(isLoanFieldText(text)).toBe(taken);
   });
 });
 
@@ -55,13 +121,13 @@ describe('readPrepaymentForm', () => {
     ['12', '2e', keep],
     ['12', '20万', toast],
     ['十二', '', toast],
-    ['0', '1000', toast],
-    ['360', '1000', toast],
-    ['12.5', '1000', toast],
-    ['12', '0', toast],
-    ['12', '0.004', toast],
-    ['12', '-1000', toast],
-    ['12', 'Infinity', toast],
+    ['0', '1000', { kind: 'toast', text: '提前还款期数应在1到359之间' }],
+    ['360', '', { kind: 'toast', text: '提前还款期数应在1到359之间' }],
+    ['12.5', '1000', { kind: 'toast', text: PREPAYMENT_MONTH_WHOLE }],
+    ['12', '0', { kind: 'toast', text: PREPAYMENT_AMOUNT_SMALL }],
+    ['12', '0.004', { kind: 'toast', text: PREPAYMENT_AMOUNT_SMALL }],
+    ['12', '-1000', { kind: 'toast', text: PREPAYMENT_AMOUNT_SMALL }],
+    ['12', 'Infinity', { kind: 'toast', text: TOO_LARGE }],
     ['12', '200000', { kind: 'prepayment', request: { afterMonth: 12, amount: 200000, mode: 'reduce' } }],
     [' 1.2e1 ', '0.005', { kind: 'prepayment', request: { afterMonth: 12, amount: 0.005, mode: 'reduce' } }],
     ['359', '1e9', { kind: 'prepayment', request: { afterMonth: 359, amount: 1e9, mode: 'reduce' } }],

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { readCombinationForm, readPlainForm } from './form';
-import { emptyLoanLink, emptyPrepaymentLink, loanLinkQuery, parseLoanLink, parsePrepaymentLink } from './link';
+import { emptyCombinationTexts, emptyPlainTexts, readCombinationForm, readPlainForm } from './form';
+import {
+  emptyLoanLink,
+  emptyPrepaymentLink,
+  formOfLink,
+  linkOfForm,
+  loanLinkQuery,
+  parseLoanLink,
+  parsePrepaymentLink,
+} from './link';
+import { LATEST_LPR } from './lpr';
 import { LOAN_TOAST, LoanMethod } from './totals';
 
 describe('loan links', () => {
@@ -15,6 +24,10 @@ describe('loan links', () => {
     [{ ...emptyLoanLink, combination: true, years: '30' }, '?method=equal-instalment&years=30&fund_amount=&fund_rate='],
     [{ ...emptyLoanLink, method: LoanMethod.EqualPrincipal }, '?method=equal-principal'],
     [emptyLoanLink, ''],
+    [
+      { ...emptyLoanLink, amount: '1000000', lpr: '3.5', basisPoints: '-30', rateMode: 'lpr' as const, years: '30', wan: true, firstPayment: '2027-01-20' },
+      '?method=equal-instalment&amount=1000000&lpr=3.5&bp=-30&years=30&unit=wan&first=2027-01-20',
+    ],
   ])('%j is written as %s and read back', (link, query) => {
     expect(loanLinkQuery(link)).toBe(query);
     expect(parseLoanLink(query)).toEqual(link);
@@ -56,12 +69,19 @@ describe('loan links', () => {
     expect([...new URLSearchParams(query).keys()]).toEqual(['method', 'amount', 'rate', 'years', 'fund_amount', 'fund_rate']);
   });
 
+  it('reopens a form in 万元 with its amounts in 元 in the link', () => {
+    const link = { ...emptyLoanLink, combination: true, amount: '1234567', rate: '4.9', years: '30', fundAmount: '400000', fundRate: '3.1', wan: true };
+    const form = formOfLink(link);
+    expect(form.combinationTexts).toMatchObject({ commercialAmount: '123.4567', fundAmount: '40', lpr: LATEST_LPR.rate });
+    expect(loanLinkQuery(linkOfForm(link.method, true, form.combinationTexts, form.options, ''))).toBe(loanLinkQuery(link));
+  });
+
   it('reads a link text by the field rules, as if it had been typed', () => {
     const link = parseLoanLink('?amount=%3Cb%3E1%3C%2Fb%3E&rate=4.9&years=30');
     expect(link.amount).toBe('<b>1</b>');
-    expect(readPlainForm(link)).toEqual({ kind: 'toast', text: LOAN_TOAST });
+    expect(readPlainForm({ ...emptyPlainTexts, ...link })).toEqual({ kind: 'toast', text: LOAN_TOAST });
     const spaced = parseLoanLink('?amount=+1e6+&rate=4.9&years=30&fund_amount=&fund_rate=');
-    expect(readCombinationForm({ ...spaced, commercialAmount: spaced.amount, commercialRate: spaced.rate })).toMatchObject({
+    expect(readCombinationForm({ ...emptyCombinationTexts, ...spaced, commercialAmount: spaced.amount, commercialRate: spaced.rate })).toMatchObject({
       kind: 'loans',
       inputs: { parts: [{ amount: 1e6, rate: 4.9 }] },
     });

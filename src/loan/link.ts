@@ -3,6 +3,19 @@
 // the field and reads it by the same rules as a typed one, so nothing in a
 // link is ever evaluated.
 
+import { asciiNumberText } from '../numbers/typing';
+import {
+  type CombinationLoanTexts,
+  emptyCombinationTexts,
+  emptyPlainTexts,
+  type FormOptions,
+  isLoanFieldText,
+  type PlainLoanTexts,
+  type RateMode,
+  wanToYuanText,
+  yuanToWanText,
+} from './form';
+import { LATEST_LPR } from './lpr';
 import type { PrepaymentMode } from './schedule';
 import { LoanMethod } from './totals';
 
@@ -15,6 +28,14 @@ export interface LoanLink {
   readonly years: string;
   readonly fundAmount: string;
   readonly fundRate: string;
+  /** The commercial (or only) rate as the LPR plus basis points: `rate` is then unused. */
+  readonly rateMode: RateMode;
+  readonly lpr: string;
+  readonly basisPoints: string;
+  /** The fields show amounts in 万元; the link's amounts are in 元 all the same. */
+  readonly wan: boolean;
+  /** 首次还款日期 as yyyy-mm-dd; empty for the default, a month after today. */
+  readonly firstPayment: string;
 }
 
 export interface PrepaymentLink {
@@ -36,6 +57,11 @@ export const emptyLoanLink: LoanLink = {
   years: '',
   fundAmount: '',
   fundRate: '',
+  rateMode: 'fixed',
+  lpr: '',
+  basisPoints: '',
+  wan: false,
+  firstPayment: '',
 };
 
 export const emptyPrepaymentLink: PrepaymentLink = { month: '', amount: '', mode: 'shorten' };
@@ -57,6 +83,11 @@ export function parseLoanLink(search: string | URLSearchParams): LoanLink {
     years: text('years'),
     fundAmount: text('fund_amount'),
     fundRate: text('fund_rate'),
+    rateMode: query.has('lpr') || query.has('bp') ? 'lpr' : 'fixed',
+    lpr: text('lpr'),
+    basisPoints: text('bp'),
+    wan: query.get('unit') === 'wan',
+    firstPayment: text('first'),
   };
 }
 
@@ -79,13 +110,21 @@ export function loanLinkQuery(link: LoanLink, prepayment?: PrepaymentLink): stri
     if (value !== '') query.set(name, value);
   };
   put('amount', link.amount);
-  put('rate', link.rate);
+  if (link.rateMode === 'lpr') {
+    // Written even when empty: their presence is what marks an LPR-based rate.
+    query.set('lpr', link.lpr);
+    query.set('bp', link.basisPoints);
+  } else {
+    put('rate', link.rate);
+  }
   put('years', link.years);
   if (link.combination) {
     // Written even when empty: their presence is what marks a combination loan.
     query.set('fund_amount', link.fundAmount);
     query.set('fund_rate', link.fundRate);
   }
+  if (link.wan) query.set('unit', 'wan');
+  put('first', link.firstPayment);
   if (prepayment) {
     put('prepay_month', prepayment.month);
     put('prepay_amount', prepayment.amount);
@@ -96,4 +135,81 @@ export function loanLinkQuery(link: LoanLink, prepayment?: PrepaymentLink): stri
   if (query.toString() === '' && link.method === LoanMethod.EqualInstalment) return '';
   const search = new URLSearchParams([['method', METHOD_NAMES[link.method]], ...query]);
   return `?${search}`;
+}
+
+/** The texts and choices a loan form shows for a link; amounts come back in the unit the link asks for. */
+export interface LinkedForm {
+  /** Some value of the link was no number and left its field empty. */
+  readonly refused: boolean;
+  readonly combination: boolean;
+  readonly options: FormOptions;
+  readonly plain: PlainLoanTexts;
+  readonly combinationTexts: CombinationLoanTexts;
+}
+
+/**
+ * A link's values as field texts, read as typed texts are (full-width digits
+ * as ASCII); a value a field would not take stays out of it, as if refused
+ * while typing.
+ */
+export function formOfLink(link: LoanLink): LinkedForm {
+  let refused = false;
+  const a = (text: string) => {
+    const ascii = asciiNumberText(text);
+    if (isLoanFieldText(ascii)) return ascii;
+    refused = true;
+    return '';
+  };
+  const amount = (text: string) => (link.wan ? yuanToWanText(a(text)) : a(text));
+  const lpr = link.rateMode === 'lpr' ? a(link.lpr) : LATEST_LPR.rate;
+  const basisPoints = a(link.basisPoints);
+  const options: FormOptions = { rateMode: link.rateMode, wan: link.wan };
+  if (!link.combination) {
+    const plain = { amount: amount(link.amount), rate: a(link.rate), lpr, basisPoints, years: a(link.years) };
+    return {
+      refused,
+      combination: false,
+      options,
+      plain,
+      combinationTexts: emptyCombinationTexts,
+    };
+  }
+  const combinationTexts = {
+    commercialAmount: amount(link.amount),
+    commercialRate: a(link.rate),
+    lpr,
+    basisPoints,
+    fundAmount: amount(link.fundAmount),
+    fundRate: a(link.fundRate),
+    years: a(link.years),
+  };
+  return { refused, combination: true, options, plain: emptyPlainTexts, combinationTexts };
+}
+
+/** The link of a form as it stands: amounts in 元 whatever the fields show. */
+export function linkOfForm(
+  method: LoanMethod,
+  combination: boolean,
+  texts: PlainLoanTexts | CombinationLoanTexts,
+  options: FormOptions,
+  firstPayment: string,
+): LoanLink {
+  const yuan = (text: string) => (options.wan ? wanToYuanText(text) : text);
+  const common = { method, rateMode: options.rateMode, wan: options.wan, firstPayment };
+  if (!combination) {
+    const { amount, rate, lpr, basisPoints, years } = texts as PlainLoanTexts;
+    return { ...common, combination, amount: yuan(amount), rate, years, fundAmount: '', fundRate: '', lpr, basisPoints };
+  }
+  const t = texts as CombinationLoanTexts;
+  return {
+    ...common,
+    combination,
+    amount: yuan(t.commercialAmount),
+    rate: t.commercialRate,
+    years: t.years,
+    fundAmount: yuan(t.fundAmount),
+    fundRate: t.fundRate,
+    lpr: t.lpr,
+    basisPoints: t.basisPoints,
+  };
 }

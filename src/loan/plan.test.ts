@@ -25,8 +25,13 @@ describe('repaymentPlan', () => {
     expect(balanceFaults(plan.schedule, 140_000_000)).toEqual([]);
   });
 
+  it('plans a term with part of a month over the whole months the total uses', () => {
+    expect(repaymentPlan(EqualInstalment, [commercial], 1.05)!.months).toBe(13);
+    expect(repaymentPlan(EqualPrincipal, [commercial], 0.1)!.schedule.rows).toHaveLength(1);
+  });
+
   it.each([
-    ['part of a month', [commercial], 0.1],
+    ['no term', [commercial], 0],
     ['over 100 years', [commercial], 101],
     ['no loan', [], 30],
     ['one loan without a schedule', [commercial, { amount: -1, rate: 3.1 }], 30],

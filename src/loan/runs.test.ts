@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readCombinationForm } from './form';
+import { emptyCombinationTexts, readCombinationForm } from './form';
 import { advanceLoanRuns, loanRunsProgress, loanRunsTotal, startLoanRuns } from './runs';
 import { LoanMethod, loanTotal } from './totals';
 
 const { EqualInstalment, EqualPrincipal } = LoanMethod;
 const inputs = (years: string) => {
-  const reading = readCombinationForm({ commercialAmount: '1000000', commercialRate: '4.9', fundAmount: '400000', fundRate: '3.1', years });
+  const reading = readCombinationForm({ ...emptyCombinationTexts, commercialAmount: '1000000', commercialRate: '4.9', fundAmount: '400000', fundRate: '3.1', years });
   if (reading.kind !== 'loans') throw new Error('loans expected');
   return reading.inputs;
 };

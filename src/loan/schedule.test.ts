@@ -16,6 +16,22 @@ describe('loanSchedule', () => {
     ]);
   });
 
+  it('rounds a half fen up, computed from the rate as written, not its binary double', () => {
+    // 669,000,000 fen × 11.097 ÷ 1200 is 6186577.5 exactly; in doubles a hair below
+    for (const method of [EqualInstalment, EqualPrincipal]) {
+      const schedule = loanSchedule({ method, amount: 669_000_000, rate: 11.097, months: 222 })!;
+      expect(fenText(schedule.rows[0].interest)).toBe('61865.78');
+      expect(balanceFaults(schedule, 669_000_000)).toEqual([]);
+    }
+    // a rate too fine to make a fen of interest repays like an interest-free loan
+    const tiny = loanSchedule({ method: EqualInstalment, amount: 100, rate: 1e-30, months: 3 })!;
+    expect(asRows(tiny)).toEqual([
+      [1, 33, 33, 0, 67],
+      [2, 33, 33, 0, 34],
+      [3, 34, 34, 0, 0],
+    ]);
+  });
+
   it.each([
     ['rate 0, shares that divide', 120_000, 0, 12],
     ['rate 0, shares that do not divide', 100_000, 0, 7],
@@ -64,7 +80,7 @@ describe('loanSchedule', () => {
     ['no months', { amount: 100, rate: 4.9, months: 0 }],
     ['part of a month', { amount: 100, rate: 4.9, months: 1.5 }],
     ['more than 1,200 months', { amount: 100, rate: 4.9, months: 1201 }],
-    ['a payment that overflows', { amount: 100, rate: 1e6, months: 1200 }],
+    ['a payment beyond exact fen', { amount: 1e15, rate: 1e6, months: 1200 }],
     ['interest beyond exact fen', { amount: 9e15, rate: 12, months: 1200 }],
   ])('has no schedule for %s', (_, loan) => {
     expect(loanSchedule({ method: EqualInstalment, ...loan })).toBeNull();
@@ -83,13 +99,24 @@ describe('sums of schedules', () => {
     expect(balanceFaults(both, 80_000)).toEqual([]);
   });
 
-  it('sums each year and keeps what remains at its end', () => {
+  it('sums each calendar year from the first payment\'s month and keeps what remains at its end', () => {
     const schedule = loanSchedule({ method: EqualInstalment, amount: 1_000_000, rate: 6, months: 13 })!;
-    const years = yearlyRows(schedule);
-    expect(years.map((y) => y.period)).toEqual([1, 2]);
-    expect(years[0].interest).toBe(schedule.rows.slice(0, 12).reduce((sum, row) => sum + row.interest, 0));
-    expect(years[0].remaining).toBe(schedule.rows[11].remaining);
-    expect(years[1]).toEqual({ ...schedule.rows[12], period: 2 });
+    const january = yearlyRows(schedule, 2027, 1);
+    expect(january.map((y) => [y.period, y.firstPeriod, y.lastPeriod])).toEqual([
+      [2027, 1, 12],
+      [2028, 13, 13],
+    ]);
+    expect(january[0].interest).toBe(schedule.rows.slice(0, 12).reduce((sum, row) => sum + row.interest, 0));
+    expect(january[0].remaining).toBe(schedule.rows[11].remaining);
+    expect(january[1]).toEqual({ ...schedule.rows[12], period: 2028, firstPeriod: 13, lastPeriod: 13 });
+    // from October: three months in the first year, ten in the next
+    const october = yearlyRows(schedule, 2026, 10);
+    expect(october.map((y) => [y.period, y.lastPeriod - y.firstPeriod + 1])).toEqual([
+      [2026, 3],
+      [2027, 10],
+    ]);
+    expect(october.at(-1)!.remaining).toBe(0);
+    expect(october.reduce((sum, y) => sum + y.principal, 0)).toBe(1_000_000);
   });
 });
 

@@ -4,8 +4,14 @@
 // remaining principal times the monthly rate rounded to the fen, and the last
 // month repays whatever is left, so the principal column adds up to the
 // amount borrowed and the remaining principal ends at zero.
+//
+// The rate is taken as the decimal it is written as, and every amount is
+// computed from it exactly before it is rounded, a half fen going up: in
+// binary, 6,690,000 元 at 11.097 % gives a first month's interest a hair
+// below 61865.775 and so one fen short.
 
-import { instalmentFactor, MAX_SCHEDULE_MONTHS } from './figures';
+import { divideRounded, type ExactDecimal, exactDecimalOf } from './exact_decimal';
+import { MAX_SCHEDULE_MONTHS } from './figures';
 import { LoanMethod } from './totals';
 
 export interface ScheduleRow {
@@ -65,16 +71,44 @@ export function fenText(fen: number): string {
   return `${fen < 0 ? '-' : ''}${(magnitude - cents) / 100}.${cents < 10 ? '0' : ''}${cents}`;
 }
 
-/** The instalment over `months` months of `remaining` fen, rounded to the fen. */
-function instalmentFen(remaining: number, r: number, months: number): number {
-  if (r === 0) return Math.round(remaining / months);
-  const F = instalmentFactor(r, months);
-  return Math.round(((remaining * r) * F) / (F - 1));
+/** A monthly rate as the exact fraction numerator ÷ denominator of the annual percentage ÷ 1200. */
+interface MonthlyRate {
+  readonly numerator: bigint;
+  readonly denominator: bigint;
 }
 
-/** What stays the same from month to month: the payment, or the principal share. */
-function fixedPart(method: LoanMethod, remaining: number, r: number, months: number): number {
-  return method === LoanMethod.EqualInstalment ? instalmentFen(remaining, r, months) : Math.round(remaining / months);
+function monthlyRate(percent: ExactDecimal): MonthlyRate {
+  return { numerator: percent.units, denominator: 1200n * 10n ** BigInt(percent.scale) };
+}
+
+// A rate this fine (below about 1e-23 % a year) makes less than a
+// thousandth of a fen of interest on any amount a schedule holds, however
+// long: the instalment is the interest-free one, and the power of the exact
+// fraction is not worth its thousands of digits.
+const FINEST_RATE_SCALE = 40;
+
+/** The instalment over `months` months of `remaining` fen, exactly, rounded to the fen. */
+function instalmentFen(remaining: number, rate: MonthlyRate, scale: number, months: number): bigint {
+  const owed = BigInt(remaining);
+  const n = BigInt(months);
+  const { numerator: m, denominator: d } = rate;
+  if (m === 0n || scale > FINEST_RATE_SCALE) return divideRounded(owed, n);
+  // owed × r × (1 + r)^n ÷ ((1 + r)^n − 1), with r = m ÷ d, in whole numbers.
+  const grown = (d + m) ** n;
+  return divideRounded(owed * m * grown, d * (grown - d ** n));
+}
+
+function interestFen(remaining: number, rate: MonthlyRate): number {
+  return Number(divideRounded(BigInt(remaining) * rate.numerator, rate.denominator));
+}
+
+/** What stays the same from month to month: the payment, or the principal share; null past exact fen. */
+function fixedPart(method: LoanMethod, remaining: number, rate: MonthlyRate, scale: number, months: number): number | null {
+  const fen =
+    method === LoanMethod.EqualInstalment
+      ? instalmentFen(remaining, rate, scale, months)
+      : divideRounded(BigInt(remaining), BigInt(months));
+  return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : null;
 }
 
 function isScheduleable(loan: ScheduledLoan): boolean {
@@ -116,13 +150,15 @@ function isExact(schedule: Schedule): boolean {
 export function loanSchedule(loan: ScheduledLoan, prepayment?: Prepayment): Schedule | null {
   if (!isScheduleable(loan)) return null;
   const { method, months: n } = loan;
-  const r = loan.rate / 1200;
+  const percent = exactDecimalOf(loan.rate);
+  if (percent === null) return null;
+  const rate = monthlyRate(percent);
   let remaining = loan.amount;
-  let fixed = fixedPart(method, remaining, r, n);
-  if (!Number.isFinite(fixed)) return null;
+  let fixed = fixedPart(method, remaining, rate, percent.scale, n);
+  if (fixed === null) return null;
   const rows: ScheduleRow[] = [];
   for (let period = 1; period <= n; period++) {
-    const interest = Math.round(remaining * r);
+    const interest = interestFen(remaining, rate);
     const regular = method === LoanMethod.EqualInstalment ? fixed - interest : fixed;
     let principal = period === n || regular >= remaining ? remaining : Math.max(0, regular);
     remaining -= principal;
@@ -130,7 +166,10 @@ export function loanSchedule(loan: ScheduledLoan, prepayment?: Prepayment): Sche
       const extra = Math.min(prepayment.amount, remaining);
       principal += extra;
       remaining -= extra;
-      if (remaining > 0 && prepayment.mode === 'reduce') fixed = fixedPart(method, remaining, r, n - period);
+      if (remaining > 0 && prepayment.mode === 'reduce') {
+        fixed = fixedPart(method, remaining, rate, percent.scale, n - period);
+        if (fixed === null) return null;
+      }
     }
     rows.push({ period, payment: principal + interest, principal, interest, remaining });
     // Without a prepayment every month keeps its row, even when rounding has
@@ -164,14 +203,30 @@ export function addSchedules(schedules: readonly Schedule[]): Schedule {
   return { rows, totals: totalsOf(rows) };
 }
 
-/** One row per year of twelve months (the last may be shorter): the year's sums, and what remains at its end. */
-export function yearlyRows(schedule: Schedule): readonly ScheduleRow[] {
-  const years: ScheduleRow[] = [];
+export interface YearRow extends ScheduleRow {
+  /** The calendar year. */
+  readonly period: number;
+  /** The year's first and last month of the schedule. */
+  readonly firstPeriod: number;
+  readonly lastPeriod: number;
+}
+
+/**
+ * One row per calendar year of the payments, the first payment falling in
+ * month `firstMonth` (1 … 12) of `firstYear`: the year's sums, and what
+ * remains at its end. The first and last years may be shorter than twelve months.
+ */
+export function yearlyRows(schedule: Schedule, firstYear: number, firstMonth: number): readonly YearRow[] {
+  const years: YearRow[] = [];
   const { rows } = schedule;
-  for (let start = 0; start < rows.length; start += 12) {
-    const months = rows.slice(start, start + 12);
+  let start = 0;
+  for (let year = firstYear; start < rows.length; year++) {
+    const length = year === firstYear ? 13 - firstMonth : 12;
+    const months = rows.slice(start, start + length);
     const sums = totalsOf(months);
-    years.push({ period: start / 12 + 1, ...sums, remaining: months[months.length - 1].remaining });
+    const last = months[months.length - 1];
+    years.push({ period: year, ...sums, remaining: last.remaining, firstPeriod: months[0].period, lastPeriod: last.period });
+    start += length;
   }
   return years;
 }

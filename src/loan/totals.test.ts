@@ -3,12 +3,16 @@ import { describe, expect, it } from 'vitest';
 import {
   addRepeatedly,
   advanceLoanRun,
+  CHECK_INPUT,
   LOAN_TOAST,
+  formatFixed2,
   LoanMethod,
+  loanMonths,
   loanRunProgress,
   loanTotal,
   recomputeLoan,
   startLoanRun,
+  TOO_LARGE,
 } from './totals';
 
 const { EqualInstalment, EqualPrincipal } = LoanMethod;
@@ -17,9 +21,9 @@ const { EqualInstalment, EqualPrincipal } = LoanMethod;
 // instalment is the amount itself.
 function plainTotal(method: LoanMethod, P: number, R: number, Y: number): number {
   const r = R / 1200;
-  const N = Y * 12;
+  const N = loanMonths(Y);
   if (method === EqualInstalment) {
-    if (r === 0 && N > 0) return P;
+    if (1 + r === 1 && N > 0) return P;
     let F = 1;
     const q = 1 + r;
     for (let i = 0; i < N; i++) F = F * q;
@@ -40,18 +44,45 @@ describe('recomputeLoan', () => {
   it.each([
     ['100000', '4.9', '30', '191061.62', '173704.17'],
     ['10000', '6', '1', '10327.97', '10325.00'],
-    ['1200', '12', '0.1', '730.82', '1214.00'],
     // interest-free: the instalments repay exactly the amount
     ['100000', '0', '30', '100000.00', '100000.00'],
     ['100000', '-0', '0.5', '100000.00', '100000.00'],
-    ['100000', '4.9', '0', 'NaN', '100000.00'],
-    ['100000', '0', '0', 'NaN', '100000.00'],
-    ['100000', '4.9', '-3', '-Infinity', '100000.00'],
+    // a rate too small to move 1 + r is interest-free too, not ∞
+    ['100000', '1e-320', '30', '100000.00', '100000.00'],
     [' 1e5 ', '+4.9', '30.', '191061.62', '173704.17'],
-    ['NaN', '4.9', '30', 'NaN', 'NaN'],
+    ['-0', '4.9', '30', '0.00', '0.00'],
+    ['90071992547409.91', '0', '1', '90071992547409.91', '90071992547409.91'],
   ])('%s / %s / %s gives %s and %s', (amount, rate, years, instalment, principal) => {
     expect(recomputeLoan(EqualInstalment, amount, rate, years)).toEqual({ kind: 'result', text: instalment });
     expect(recomputeLoan(EqualPrincipal, amount, rate, years)).toEqual({ kind: 'result', text: principal });
+  });
+
+  it.each([
+    ['a term of no months', '100000', '4.9', '0', CHECK_INPUT],
+    ['all zero', '0', '0', '0', CHECK_INPUT],
+    ['a negative term', '100000', '4.9', '-30', CHECK_INPUT],
+    ['a negative amount', '-100000', '4.9', '30', CHECK_INPUT],
+    ['a negative rate', '100000', '-4.9', '30', CHECK_INPUT],
+    ['an amount that is NaN', 'NaN', '4.9', '30', CHECK_INPUT],
+    ['an amount past exact fen', '1e16', '4.9', '30', TOO_LARGE],
+    ['an amount past doubles', '1e400', '4.9', '30', TOO_LARGE],
+    ['a total past exact fen', '1e13', '100', '100', TOO_LARGE],
+    ['an endless term', '100000', '4.9', 'Infinity', TOO_LARGE],
+  ])('%s reads as a line, never NaN, ±Infinity or a negative total', (_, amount, rate, years, text) => {
+    for (const method of [EqualInstalment, EqualPrincipal]) {
+      expect(recomputeLoan(method, amount, rate, years)).toEqual({ kind: 'result', text });
+    }
+  });
+
+  it.each([
+    // 1.2 months is one: no total below the amount
+    ['1200', '12', '0.1', '1212.00', '1212.00', 1],
+    ['100000', '4.9', '1.05', '102881.63', '102858.33', 13],
+    ['100000', '4.9', '0.01', '100408.33', '100408.33', 1],
+  ])('%s / %s over %s years is computed over whole months', (amount, rate, years, instalment, principal, months) => {
+    expect(recomputeLoan(EqualInstalment, amount, rate, years)).toEqual({ kind: 'result', text: instalment, roundedMonths: months });
+    expect(recomputeLoan(EqualPrincipal, amount, rate, years)).toEqual({ kind: 'result', text: principal, roundedMonths: months });
+    expect(recomputeLoan(EqualInstalment, amount, rate, String(months / 12)).kind).toBe('result');
   });
 
   it.each([
@@ -68,8 +99,8 @@ describe('recomputeLoan', () => {
     }
   });
 
-  it('gives the toast with 属', () => {
-    expect(LOAN_TOAST).toBe('请输入纯属值');
+  it('gives the converters\' toast', () => {
+    expect(LOAN_TOAST).toBe('请输入纯数值');
   });
 });
 
@@ -96,7 +127,7 @@ describe('long and endless terms', () => {
     const run = startLoanRun(method, Number(amount), Number(rate), Number(years));
     // the steps the page runs before it hands a loop to a worker
     expect(advanceLoanRun(run, 1 << 20)).toBe(true);
-    expect(recomputeLoan(method, amount, rate, years)).toEqual({ kind: 'result', text });
+    expect(formatFixed2(run.total)).toBe(text);
   });
 
   it('keeps the exact principal loop for a long finite term, resumable from a copy', () => {

@@ -30,13 +30,48 @@ export interface LoanTab {
 
 export const emptyLoanTab: LoanTab = { amount: '', rate: '', years: '', result: '' };
 
-export const LOAN_TOAST = '请输入纯属值';
+export const LOAN_TOAST = '请输入纯数值';
+
+/** The total of inputs no loan has: a term of no months, a negative amount or rate, a value that is no number. */
+export const CHECK_INPUT = '请检查输入';
+/** The total of amounts whose fen doubles no longer hold. */
+export const TOO_LARGE = '数值过大，无法精确计算';
+
+/** The largest amount in 元 whose every fen a double still holds exactly. */
+export const LARGEST_EXACT_YUAN = Number.MAX_SAFE_INTEGER / 100;
 
 /** What an edit of a tab's fields leads to. */
 export type LoanOutcome =
   | { readonly kind: 'keep' }
   | { readonly kind: 'toast'; readonly text: typeof LOAN_TOAST }
-  | { readonly kind: 'result'; readonly text: string };
+  | {
+      readonly kind: 'result';
+      readonly text: string;
+      /** The whole number of months computed, where the term typed has a part of a month. */
+      readonly roundedMonths?: number;
+    };
+
+/**
+ * The months a term is computed over: Y × 12, or the nearest whole number of
+ * months (at least one) where that has a fraction. A bank has no part of a
+ * month, and running the loop over a fraction made totals below the amount.
+ */
+export function loanMonths(years: number): number {
+  const n = years * 12;
+  return n > 0 && Number.isFinite(n) && !Number.isInteger(n) ? Math.max(1, Math.round(n)) : n;
+}
+
+/** Why inputs have no total to show, or null when they have one. */
+export function loanInputProblem(P: number, R: number, Y: number): typeof CHECK_INPUT | typeof TOO_LARGE | null {
+  if (Number.isNaN(P) || Number.isNaN(R) || !(Y > 0) || P < 0 || R < 0) return CHECK_INPUT;
+  return P > LARGEST_EXACT_YUAN ? TOO_LARGE : null;
+}
+
+/** A computed total as shown: two decimals while every fen is exact, never "-0.00". */
+export function loanTotalText(total: number): string {
+  if (!(Math.abs(total) <= LARGEST_EXACT_YUAN)) return TOO_LARGE;
+  return formatFixed2(total === 0 ? 0 : total);
+}
 
 /** Steps 1 and 2 of an edit: nothing yet, a toast, or a run to compute. */
 export type LoanStart =
@@ -53,8 +88,10 @@ export interface LoanRun {
   readonly P: number;
   /** Monthly rate R ÷ 1200. */
   readonly r: number;
-  /** Month count Y × 12, not rounded. */
+  /** The month count computed over: Y × 12, rounded to whole months where it has a fraction. */
   readonly N: number;
+  /** Y × 12 as typed. */
+  readonly typedMonths: number;
   /** The instalment factor 1 + r, or the principal share P ÷ N. */
   readonly factor: number;
   /** How many times the loop body runs: the whole numbers i with i < N. Infinity: it never ends. */
@@ -72,13 +109,14 @@ export interface LoanRun {
 
 export function startLoanRun(method: LoanMethod, P: number, R: number, Y: number): LoanRun {
   const r = R / 1200;
-  const N = Y * 12;
+  const N = loanMonths(Y);
   const instalment = method === LoanMethod.EqualInstalment;
   const run: LoanRun = {
     method,
     P,
     r,
     N,
+    typedMonths: Y * 12,
     factor: instalment ? 1 + r : P / N,
     // NaN > 0 is false: no step for NaN, as for N ≤ 0.
     steps: N > 0 ? Math.ceil(N) : 0,
@@ -88,8 +126,9 @@ export function startLoanRun(method: LoanMethod, P: number, R: number, Y: number
     done: false,
     total: Number.NaN,
   };
-  if (instalment && r === 0 && N > 0) {
-    // Interest-free: the formula's 0 ÷ 0 has the limit P, the amount borrowed.
+  if (instalment && run.factor === 1 && N > 0) {
+    // Interest-free, or a rate too small to move 1 + r: the formula's 0 ÷ 0
+    // (or P·r ÷ 0) has the limit P, the amount borrowed.
     finish(run, P);
   } else if (!instalment && N === Infinity) {
     // The loop never ends. P ÷ ∞ is ±0 (or NaN), so every month adds the same
@@ -195,8 +234,15 @@ export function recomputeLoan(method: LoanMethod, amount: string, rate: string, 
   const start = startLoan(method, amount, rate, years);
   if (start.kind !== 'run') return start;
   const { run } = start;
+  const problem = loanInputProblem(run.P, readNumber(rate)!, readNumber(years)!);
+  if (problem !== null) return { kind: 'result', text: problem };
   while (!advanceLoanRun(run, 1 << 24));
-  return { kind: 'result', text: formatFixed2(run.total) };
+  return withRoundedMonths({ kind: 'result', text: loanTotalText(run.total) }, run);
+}
+
+/** The outcome with the month count it was computed over, where the term was rounded to it. */
+export function withRoundedMonths(outcome: { kind: 'result'; text: string }, run: LoanRun): LoanOutcome {
+  return Object.is(run.N, run.typedMonths) ? outcome : { ...outcome, roundedMonths: run.N };
 }
 
 const TWO_52 = 2 ** 52;

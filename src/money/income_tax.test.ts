@@ -12,7 +12,7 @@ const figures = (salary: number, insurance: number, deductions: number) => ({
 
 describe('yearWithholding', () => {
   it('withholds the worked example month by month', () => {
-    const year = yearWithholding(figures(20000, 3000, 2000));
+    const year = yearWithholding(figures(20000, 3000, 2000))!;
     expect(year.months.map((m) => fenText(m.taxFen))).toEqual([
       '300.00', '300.00', '300.00', '580.00', '1000.00', '1000.00',
       '1000.00', '1000.00', '1000.00', '1000.00', '1000.00', '1000.00',
@@ -37,7 +37,7 @@ describe('yearWithholding', () => {
     // The top bracket: 12 × 95000 = 1,140,000 taxable.
     { salary: 100000, insurance: 0, deductions: 0, year: '331080.00', last: '42750.00' },
   ])('$salary less $insurance and $deductions: $year a year', ({ salary, insurance, deductions, year, last }) => {
-    const result = yearWithholding(figures(salary, insurance, deductions));
+    const result = yearWithholding(figures(salary, insurance, deductions))!;
     expect(fenText(result.taxFen)).toBe(year);
     expect(fenText(result.months[11].taxFen)).toBe(last);
   });
@@ -65,13 +65,25 @@ describe('yearWithholding', () => {
   test.prop([money, money.map((x) => x % 500_000), money.map((x) => x % 500_000)], { seed: 12, numRuns: 2000 })(
     'matches the plain cumulative loop',
     (salaryFen, insuranceFen, deductionsFen) => {
-      const year = yearWithholding({ salaryFen: BigInt(salaryFen), insuranceFen: BigInt(insuranceFen), deductionsFen: BigInt(deductionsFen) });
+      // No more 五险一金 than salary: anything else has no figures (below).
+      insuranceFen = Math.min(insuranceFen, salaryFen);
+      const year = yearWithholding({ salaryFen: BigInt(salaryFen), insuranceFen: BigInt(insuranceFen), deductionsFen: BigInt(deductionsFen) })!;
       const expected = plainWithholding(salaryFen, insuranceFen, deductionsFen);
       expect(year.months.map((m) => Number(m.taxFen))).toEqual(expected);
       expect(Number(year.taxFen)).toBe(expected.reduce((a, b) => a + b, 0));
       expect(year.months.every((m) => m.afterTaxFen === BigInt(salaryFen - insuranceFen) - m.taxFen)).toBe(true);
+      expect(year.months.every((m) => m.taxFen >= 0n && m.afterTaxFen >= 0n)).toBe(true);
     },
   );
+
+  it.each([
+    ['a negative salary', { salaryFen: -100n, insuranceFen: 0n, deductionsFen: 0n }],
+    ['negative 五险一金', { salaryFen: 2000000n, insuranceFen: -300000n, deductionsFen: 0n }],
+    ['negative deductions', { salaryFen: 2000000n, insuranceFen: 0n, deductionsFen: -1n }],
+    ['more 五险一金 than salary', { salaryFen: 300000n, insuranceFen: 300001n, deductionsFen: 0n }],
+  ])('has no figures for %s', (_, figures) => {
+    expect(yearWithholding(figures)).toBeNull();
+  });
 });
 
 describe('annualBonusTax', () => {
@@ -90,7 +102,11 @@ describe('annualBonusTax', () => {
     ['0.10', '0.00', '0.10'],
     ['0', '0.00', '0.00'],
   ])('bonus %s: tax %s, after tax %s', (bonus, tax, afterTax) => {
-    const result = annualBonusTax(fen(Number(bonus)));
+    const result = annualBonusTax(fen(Number(bonus)))!;
     expect([fenText(result.taxFen), fenText(result.afterTaxFen)]).toEqual([tax, afterTax]);
+  });
+
+  it('has no figures for a negative bonus', () => {
+    expect(annualBonusTax(-1n)).toBeNull();
   });
 });

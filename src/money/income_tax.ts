@@ -93,8 +93,12 @@ function cumulativeTaxFen(figures: SalaryFigures, month: number): bigint {
 /**
  * Each month withholds the cumulative tax to date less what the months before
  * withheld; so the year's withholding adds up to the tax on the year's income.
+ * Null for figures no payslip has: a negative amount, or more 五险一金 than
+ * salary (the income after it would be negative).
  */
-export function yearWithholding(figures: SalaryFigures): YearWithholding {
+export function yearWithholding(figures: SalaryFigures): YearWithholding | null {
+  const { salaryFen, insuranceFen, deductionsFen } = figures;
+  if (salaryFen < 0n || insuranceFen < 0n || deductionsFen < 0n || insuranceFen > salaryFen) return null;
   const months: MonthWithholding[] = [];
   let withheld = 0n;
   for (let month = 1; month <= 12; month++) {
@@ -111,9 +115,13 @@ export interface BonusTax {
   readonly afterTaxFen: bigint;
 }
 
-/** The annual bonus taxed on its own: a twelfth of it picks the monthly rate, applied to the whole bonus. */
-export function annualBonusTax(bonusFen: bigint): BonusTax {
-  if (bonusFen <= 0n) return { taxFen: 0n, afterTaxFen: bonusFen };
+/**
+ * The annual bonus taxed on its own: a twelfth of it picks the monthly rate,
+ * applied to the whole bonus. Null for a negative bonus.
+ */
+export function annualBonusTax(bonusFen: bigint): BonusTax | null {
+  if (bonusFen < 0n) return null;
+  if (bonusFen === 0n) return { taxFen: 0n, afterTaxFen: 0n };
   // bonus ÷ 12 ≤ bound, compared without dividing.
   const b = MONTHLY_BRACKETS.find((x) => x.upToFen === null || bonusFen <= x.upToFen * 12n) ?? MONTHLY_BRACKETS[6];
   const taxFen = roundToFen(taxInHundredthsOfFen(bonusFen, b));

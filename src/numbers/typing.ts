@@ -13,6 +13,9 @@
 
 import { readNumber } from './reading';
 
+/** What a number field says to a text that is no number: the converters, the loan, 大写 and tax pages. */
+export const NOT_A_NUMBER_TOAST = '请输入纯数值';
+
 const FULL_WIDTH_ZERO = 0xff10;
 const FULL_WIDTH_NINE = 0xff19;
 const ASCII_ZERO = 0x30;

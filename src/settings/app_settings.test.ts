@@ -22,6 +22,8 @@ describe('parseSettings', () => {
     ['{"decimals":11,"soundChoice":5,"vibrationChoice":-1}', {}],
     ['{"decimals":2.5,"fontSize":"Large","soundChoice":"2"}', {}],
     ['{"decimals":10,"theme":"system"}', { decimals: 10, theme: 'system' }],
+    ['{"angle":"rad","scientificKeys":true,"grouping":true}', { angle: 'rad', scientificKeys: true, grouping: true }],
+    ['{"angle":"grad","scientificKeys":1,"grouping":"yes"}', {}],
   ])('%s', (text, expected) => {
     expect(parseSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });

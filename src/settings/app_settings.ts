@@ -1,8 +1,9 @@
-// The settings a user makes: decimal places, font size, theme and the two
+// The settings a user makes: decimal places, font size, theme, the two
 // key-feedback choices (which sound and which "vibration" sound a calculator
-// key press plays). One JSON text under one key, written only once the user
-// has accepted the privacy notice, read back at start-up, and shared live:
-// every change notifies the pages that show a setting.
+// key press plays), the angle unit, the portrait scientific keys and digit
+// grouping. One JSON text under one key, written only once the user has
+// accepted the privacy notice, read back at start-up, and shared live: every
+// change notifies the pages that show a setting.
 
 import type { DecimalPlaces } from '../calculator/sizeyunsuan';
 import { keyValueStore } from '../platform/key_value_store';
@@ -18,6 +19,12 @@ export interface AppSettings {
   readonly theme: ThemeName;
   readonly soundChoice: number;
   readonly vibrationChoice: number;
+  /** The unit of the trigonometric keys. */
+  readonly angle: 'deg' | 'rad';
+  /** The scientific keys shown above a portrait keypad ("科学"). */
+  readonly scientificKeys: boolean;
+  /** Thousands separators in the calculator's lines and the money figures ("数字分组"). */
+  readonly grouping: boolean;
 }
 
 /** Also read by public/boot.js, which applies theme and font size before the first paint. */
@@ -29,6 +36,9 @@ export const DEFAULT_SETTINGS: AppSettings = Object.freeze({
   theme: 'dark',
   soundChoice: 0,
   vibrationChoice: 0,
+  angle: 'deg',
+  scientificKeys: false,
+  grouping: false,
 });
 
 const FONT_SIZES: readonly FontSize[] = ['small', 'standard', 'large', 'xlarge'];
@@ -55,6 +65,9 @@ export function parseSettings(text: string | null): AppSettings {
     theme: THEMES.includes(raw.theme as ThemeName) ? (raw.theme as ThemeName) : d.theme,
     soundChoice: isChoice(raw.soundChoice, 4) ? raw.soundChoice : d.soundChoice,
     vibrationChoice: isChoice(raw.vibrationChoice, 1) ? raw.vibrationChoice : d.vibrationChoice,
+    angle: raw.angle === 'rad' ? 'rad' : d.angle,
+    scientificKeys: raw.scientificKeys === true,
+    grouping: raw.grouping === true,
   };
 }
 

@@ -2,9 +2,13 @@
 // once the user has accepted the privacy policy. The store's code is fetched
 // when keeping starts, after the first paint, so start-up never waits for it.
 
-import { useEffect, useState } from 'preact/hooks';
 import { type CalculatorHistory, calculatorHistory } from '../calculator/history';
+import { createStore, useStore } from '../platform/store';
+import { showToast } from '../platform/toast';
 import { consentStore } from './consent';
+
+export const NOT_SAVED_TOAST = '空间不足，历史记录暂未保存';
+export const SAVED_AGAIN_TOAST = '历史记录已保存';
 
 let started = false;
 
@@ -12,6 +16,9 @@ let started = false;
 export function startKeepingHistory(): void {
   if (started) return;
   started = true;
+  // The lines stay for the visit and are tried again with each change; the
+  // user hears when they stop reaching the device, and when they do again.
+  calculatorHistory.watchSaving((saving) => showToast(saving ? SAVED_AGAIN_TOAST : NOT_SAVED_TOAST));
   void calculatorHistory.startKeeping(() => import('../platform/history_store').then((m) => m.historyStore()));
 }
 
@@ -23,12 +30,16 @@ export async function keepHistoryIfAccepted(): Promise<void> {
 
 /**
  * Deletes the history and the recycle bin, from the device too (lines of other
- * windows included); settles once done or failed. The consent is not touched.
+ * windows included, which every open window drops); true once the device is
+ * erased, false where that failed. The consent is not touched.
  */
-export async function eraseHistory(): Promise<void> {
+export async function eraseHistory(): Promise<boolean> {
   calculatorHistory.forgetAll();
   await keepHistoryIfAccepted();
+  // Never kept: nothing of it is on the device.
+  if (!started) return true;
   await calculatorHistory.settled();
+  return !calculatorHistory.erasePending;
 }
 
 /**
@@ -48,7 +59,10 @@ export function historyWritesSettled(limitMs = 2000): Promise<void> {
 
 /** The shared history and bin, re-rendering the caller on every change. */
 export function useCalculatorHistory(): CalculatorHistory {
-  const [, setRevision] = useState(calculatorHistory.revision);
-  useEffect(() => calculatorHistory.subscribe(() => setRevision(calculatorHistory.revision)), []);
+  useStore(historyRevision);
   return calculatorHistory;
 }
+
+/** The history's revision, for the screens that show it. */
+const historyRevision = createStore(calculatorHistory.revision);
+calculatorHistory.subscribe(() => historyRevision.set(calculatorHistory.revision));

@@ -71,3 +71,10 @@ export function NumberField({ value, onText, class: className, ...attributes }: 
     />
   );
 }
+
+/** Puts back the text a field had before an edit it does not take, the caret where that edit was. */
+export function restoreFieldText(field: HTMLInputElement, before: string, typed: string): void {
+  const caret = Math.max(0, (field.selectionStart ?? typed.length) - (typed.length - before.length));
+  field.value = before;
+  field.setSelectionRange(caret, caret);
+}

@@ -1,5 +1,6 @@
 // A list of options of which one is chosen, as a radio group in the app's own
-// look: the decimal places, font size, theme and key-feedback pages.
+// look: the decimal places, font size, theme and key-feedback pages, and as
+// pills side by side for two or three choices on a form (the loan pages).
 
 import { CircleCheck } from 'lucide-preact';
 import { useRef } from 'preact/hooks';
@@ -13,8 +14,8 @@ interface RadioListProps<T> {
   chosen: T;
   /** Called for every tap and arrow key, also on the option already chosen. */
   choose: (value: T) => void;
-  /** Rows in one card with lines between them, or each a card of its own. */
-  look?: 'card' | 'rows';
+  /** Rows in one card with lines between them, each a card of its own, or pills in a line. */
+  look?: 'card' | 'rows' | 'segments';
 }
 
 /** Where an arrow, Home or End key moves from option `at` of `count`; undefined for any other key. */
@@ -72,7 +73,9 @@ export function RadioList<T>({ label, options, chosen, choose, look = 'card' }: 
           onClick={() => choose(option.value)}
         >
           <span class={`radio-list__label--${look}`}>{option.label}</span>
-          <CircleCheck class={`radio-list__mark radio-list__mark--${look}`} size={look === 'rows' ? 28 : 24} aria-hidden="true" />
+          {look !== 'segments' && (
+            <CircleCheck class={`radio-list__mark radio-list__mark--${look}`} size={look === 'rows' ? 28 : 24} aria-hidden="true" />
+          )}
         </button>
       ))}
     </div>

@@ -2,7 +2,7 @@
 // tab and after the overview's own entries. A chunk of its own (see
 // use_added_tools.ts), so the first load carries none of them.
 
-import { Binary, Flame, Gauge, HardDrive, JapaneseYen, ReceiptText, Rocket, TriangleRight, Weight, Zap } from 'lucide-preact';
+import { Binary, Flame, Gauge, HardDrive, JapaneseYen, ReceiptText, Rocket, TriangleRight, Users, Weight, Zap } from 'lucide-preact';
 import type { Tool } from './tool_list';
 
 export const ADDED_TOOLS: readonly Tool[] = [
@@ -16,4 +16,5 @@ export const ADDED_TOOLS: readonly Tool[] = [
   { route: 'jinzhizhuanhuan', title: '进制转换', icon: Binary, startColor: '#3AD0E4', endColor: '#1E9FD8' },
   { route: 'daxiejine', title: '大写金额', icon: JapaneseYen, startColor: '#F0B44C', endColor: '#C9782A' },
   { route: 'geshuijisuan', title: '个税计算', icon: ReceiptText, startColor: '#F26D6A', endColor: '#C62828' },
+  { route: 'qinqichengwei', title: '亲戚称呼', icon: Users, startColor: '#F78FB3', endColor: '#D6457A' },
 ];

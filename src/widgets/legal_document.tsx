@@ -20,7 +20,7 @@ function Block({ block }: { block: LegalBlock }) {
   }
 }
 
-/** A read-only document: its blocks in one scrolling column on a white page. */
+/** A read-only document: its blocks in one scrolling column on a white page, or the light or black theme's. */
 export function LegalDocument({ title, blocks }: LegalDocumentProps) {
   return (
     <PageScaffold title={title} bodyClass="legal-doc" scroll={false}>

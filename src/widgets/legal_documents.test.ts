@@ -37,8 +37,11 @@ describe.each([
     }
   });
 
-  it('names the app 青禾计算器', () => {
+  it('names the app 青禾计算器, and the login page, the vibration and the privacy policy as the app does', () => {
     expect(blocks.some((b) => b.text.includes('青禾计算器'))).toBe(true);
+    const text = blocks.map((b) => b.text).join('\n');
+    // The page is 登录, the feedback 震动; the free texts call the policy 隐私政策.
+    expect(text.match(/登陆|振动|隐私协议|《隐私权政策》/g)).toBeNull();
   });
 });
 

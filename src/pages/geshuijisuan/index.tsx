@@ -18,7 +18,10 @@ function openingFigures(): TaxFigures {
   return outcome.figures;
 }
 
-function Figure({ label, fen }: { label: string; fen: bigint }) {
+/** Shown where a figure would be for inputs no payslip has. */
+const CHECK_INPUT = '请检查输入';
+
+function Figure({ label, fen }: { label: string; fen: bigint | undefined }) {
   const id = useId();
   return (
     <div class="geshui__figure">
@@ -26,9 +29,11 @@ function Figure({ label, fen }: { label: string; fen: bigint }) {
         {label}
       </span>
       <output class="geshui__figure-value" aria-labelledby={id}>
-        {fenText(fen)}
+        {fen === undefined ? CHECK_INPUT : fenText(fen)}
       </output>
-      <span class="geshui__unit">元</span>
+      <span class="geshui__unit" hidden={fen === undefined}>
+        元
+      </span>
     </div>
   );
 }
@@ -68,10 +73,10 @@ export default function GeshuijisuanPage() {
         {field('bonus')}
 
         <section class="geshui__card" aria-label="税额汇总">
-          <Figure label="全年个税" fen={year.taxFen} />
-          <Figure label="全年税后收入" fen={year.afterTaxFen} />
-          <Figure label="年终奖个税" fen={bonus.taxFen} />
-          <Figure label="年终奖税后" fen={bonus.afterTaxFen} />
+          <Figure label="全年个税" fen={year?.taxFen} />
+          <Figure label="全年税后收入" fen={year?.afterTaxFen} />
+          <Figure label="年终奖个税" fen={bonus?.taxFen} />
+          <Figure label="年终奖税后" fen={bonus?.afterTaxFen} />
         </section>
 
         <table class="geshui__table" aria-labelledby={tableCaption}>
@@ -86,13 +91,21 @@ export default function GeshuijisuanPage() {
             </tr>
           </thead>
           <tbody>
-            {year.months.map((m) => (
-              <tr key={m.month} class="geshui__row">
-                <th scope="row" class="geshui__month">{`${m.month}月`}</th>
-                <td class="geshui__cell">{fenText(m.taxFen)}</td>
-                <td class="geshui__cell">{fenText(m.afterTaxFen)}</td>
+            {year ? (
+              year.months.map((m) => (
+                <tr key={m.month} class="geshui__row">
+                  <th scope="row" class="geshui__month">{`${m.month}月`}</th>
+                  <td class="geshui__cell">{fenText(m.taxFen)}</td>
+                  <td class="geshui__cell">{fenText(m.afterTaxFen)}</td>
+                </tr>
+              ))
+            ) : (
+              <tr class="geshui__row">
+                <td class="geshui__check" colSpan={3}>
+                  {CHECK_INPUT}
+                </td>
               </tr>
-            ))}
+            )}
           </tbody>
         </table>
 

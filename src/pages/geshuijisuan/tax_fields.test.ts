@@ -9,11 +9,11 @@ function shown(texts: TaxFieldTexts) {
   if (outcome.kind !== 'figures') return outcome;
   const { year, bonus } = outcome.figures;
   return {
-    months: year.months.map((m) => fenText(m.taxFen)),
-    yearTax: fenText(year.taxFen),
-    yearAfterTax: fenText(year.afterTaxFen),
-    bonusTax: fenText(bonus.taxFen),
-    bonusAfterTax: fenText(bonus.afterTaxFen),
+    months: year?.months.map((m) => fenText(m.taxFen)),
+    yearTax: year ? fenText(year.taxFen) : null,
+    yearAfterTax: year ? fenText(year.afterTaxFen) : null,
+    bonusTax: bonus ? fenText(bonus.taxFen) : null,
+    bonusAfterTax: bonus ? fenText(bonus.afterTaxFen) : null,
   };
 }
 
@@ -34,8 +34,16 @@ describe('taxFigures', () => {
     { texts: fields({ salary: '20000', insurance: ' ' }), yearTax: '19080.00', yearAfterTax: '220920.00' },
     // Numbers as the calculator reads them.
     { texts: fields({ salary: '2e4', insurance: '3000.', deductions: '.2e4' }), yearTax: '9480.00', yearAfterTax: '194520.00' },
-  ])('$texts', ({ texts, yearTax, yearAfterTax }) => {
-    expect(shown(texts)).toMatchObject({ yearTax, yearAfterTax });
+    // 五险一金 up to the whole salary leaves nothing to tax, never less than nothing.
+    { texts: fields({ salary: '3000', insurance: '3000' }), yearTax: '0.00', yearAfterTax: '0.00' },
+    // Numbers no payslip has: no salary figures, the bonus's still stand.
+    { texts: fields({ salary: '-20000', bonus: '36000' }), yearTax: null, yearAfterTax: null, bonusTax: '1080.00' },
+    { texts: fields({ salary: '3000', insurance: '3000.01' }), yearTax: null, yearAfterTax: null },
+    { texts: fields({ salary: '20000', insurance: '-3000' }), yearTax: null, yearAfterTax: null },
+    { texts: fields({ salary: '20000', deductions: '-1' }), yearTax: null, yearAfterTax: null },
+    { texts: fields({ salary: '20000', bonus: '-1' }), yearTax: '19080.00', bonusTax: null, bonusAfterTax: null },
+  ])('$texts', ({ texts, ...figures }) => {
+    expect(shown(texts)).toMatchObject(figures);
   });
 
   it.each([
@@ -44,11 +52,11 @@ describe('taxFigures', () => {
     [fields({ bonus: '.' }), { kind: 'keep' }],
     [fields({ salary: '2e' }), { kind: 'keep' }],
     // Anything else that is no number is refused, whichever field holds it.
-    [fields({ salary: '20000', insurance: '3千' }), { kind: 'toast', text: '请输入纯数字' }],
-    [fields({ bonus: 'Infinity' }), { kind: 'toast', text: '请输入纯数字' }],
-    [fields({ salary: '1,000' }), { kind: 'toast', text: '请输入纯数字' }],
-    [fields({ salary: '-', bonus: 'x' }), { kind: 'toast', text: '请输入纯数字' }],
-    [fields({ salary: '1'.repeat(16) }), { kind: 'toast', text: '请输入纯数字' }],
+    [fields({ salary: '20000', insurance: '3千' }), { kind: 'toast', text: '请输入纯数值' }],
+    [fields({ bonus: 'Infinity' }), { kind: 'toast', text: '请输入纯数值' }],
+    [fields({ salary: '1,000' }), { kind: 'toast', text: '请输入纯数值' }],
+    [fields({ salary: '-', bonus: 'x' }), { kind: 'toast', text: '请输入纯数值' }],
+    [fields({ salary: '1'.repeat(16) }), { kind: 'toast', text: '请输入纯数值' }],
   ])('%j', (texts, outcome) => {
     expect(taxFigures(texts)).toEqual(outcome);
   });

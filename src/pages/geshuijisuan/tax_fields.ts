@@ -1,10 +1,12 @@
 // What the tax page shows after an edit of one of its four fields. Empty
 // fields count as 0; a field still on its way to a number ("-", ".") holds the
-// figures as they were; a field that is no number gives the calculator's toast.
+// figures as they were; a field that is no number gives the fields' toast.
+// Numbers no payslip has (negative, or more 五险一金 than salary) give no
+// figures: the page reads "请检查输入" in their place.
 
 import { readAmountInFen } from '../../money/amount_text';
 import { annualBonusTax, type BonusTax, type YearWithholding, yearWithholding } from '../../money/income_tax';
-import { isNumberBeginning } from '../../numbers/typing';
+import { isNumberBeginning, NOT_A_NUMBER_TOAST } from '../../numbers/typing';
 
 export type TaxField = 'salary' | 'insurance' | 'deductions' | 'bonus';
 
@@ -19,14 +21,14 @@ export type TaxFieldTexts = Readonly<Record<TaxField, string>>;
 
 export const emptyTaxFields: TaxFieldTexts = { salary: '', insurance: '', deductions: '', bonus: '' };
 
-export const NOT_A_NUMBER_TOAST = '请输入纯数字';
-
 // Up to 999 trillion yuan: far beyond any salary, and still a figure a row can show.
 const MAX_INTEGER_DIGITS = 15;
 
 export interface TaxFigures {
-  readonly year: YearWithholding;
-  readonly bonus: BonusTax;
+  /** Null where the salary's figures are not possible ones. */
+  readonly year: YearWithholding | null;
+  /** Null for a negative bonus. */
+  readonly bonus: BonusTax | null;
 }
 
 export type TaxEdit =

@@ -6,15 +6,24 @@ import { appSettings } from '../../settings/app_settings';
 import { eraseHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PageScaffold } from '../../ui/page_scaffold';
-import { CURRENCY_RATES_KEY, type PackageLicense, readLicenses, readOfflineReady, readStorageUsage, storageText } from './about_facts';
+import {
+  CURRENCY_RATES_KEY,
+  type PackageLicense,
+  readLicenses,
+  readOfflineReady,
+  readStorageUsage,
+  type StorageUsage,
+  storageText,
+} from './about_facts';
 import './guanyuwomen.css';
 
 export const CLEARED_TOAST = '已清除本机数据';
+export const CLEAR_FAILED_TOAST = '清除失败，请重试';
 
 /** The app's name and version, whether it works offline, what it keeps on this device, and the licences it ships. */
 export default function GuanyuwomenPage() {
   const [offline, setOffline] = useState<boolean | null>(null);
-  const [usage, setUsage] = useState<number | null | undefined>(undefined);
+  const [usage, setUsage] = useState<StorageUsage | null | undefined>(undefined);
   const [licenses, setLicenses] = useState<readonly PackageLicense[] | null>(null);
   const [confirming, setConfirming] = useState(false);
 
@@ -30,8 +39,21 @@ export default function GuanyuwomenPage() {
 
   const clearAll = async () => {
     setConfirming(false);
-    await Promise.all([eraseHistory().catch(() => {}), appSettings.clear().catch(() => {}), keyValueStore().remove(CURRENCY_RATES_KEY).catch(() => {})]);
-    showToast(CLEARED_TOAST);
+    const [history, settingsCleared, ratesCleared] = await Promise.all([
+      eraseHistory().catch(() => false),
+      appSettings.clear().then(
+        () => true,
+        () => false,
+      ),
+      keyValueStore()
+        .remove(CURRENCY_RATES_KEY)
+        .then(
+          () => true,
+          () => false,
+        ),
+    ]);
+    // Only an erase that reached every store may say so.
+    showToast(history && settingsCleared && ratesCleared ? CLEARED_TOAST : CLEAR_FAILED_TOAST);
     setUsage(await readStorageUsage());
   };
 
@@ -58,11 +80,15 @@ export default function GuanyuwomenPage() {
           </h2>
           <ul class="about__list">
             <li>隐私政策与用户协议的同意记录</li>
-            <li>设置：小数位数、字号、主题、按键声音与振动</li>
+            <li>设置：小数位数、字号、主题、按键声音与震动</li>
             <li>历史记录与回收站（在您同意隐私政策后保存）</li>
             <li>汇率：更新取得的汇率、添加的货币和自定义汇率</li>
           </ul>
-          <p class="about__text">{storageText(usage)}</p>
+          {storageText(usage).map((line) => (
+            <p class="about__text" key={line}>
+              {line}
+            </p>
+          ))}
           <button type="button" class="about__danger" onClick={() => setConfirming(true)}>
             清除本机数据
           </button>

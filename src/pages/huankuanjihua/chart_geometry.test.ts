@@ -4,7 +4,7 @@ import { yearlyRows } from '../../loan/schedule';
 import { chartGeometry, niceAxis, wanLabel } from './chart_geometry';
 
 describe('chart geometry', () => {
-  const years = yearlyRows(repaymentPlan('EqualInstalment', [{ amount: 1e6, rate: 4.9 }], 30)!.schedule);
+  const years = yearlyRows(repaymentPlan('EqualInstalment', [{ amount: 1e6, rate: 4.9 }], 30)!.schedule, 2027, 1);
   const g = chartGeometry(years, 100_000_000);
 
   it('stacks each year’s interest on its principal, from the axis up, within the plot', () => {
@@ -28,10 +28,22 @@ describe('chart geometry', () => {
     expect(g.leftTicks.map((t) => t.label)).toEqual(['0', '2', '4', '6', '8']);
   });
 
-  it('labels at most seven years, the first among them', () => {
-    expect(g.yearTicks.map((t) => t.label)).toEqual(['1', '5', '10', '15', '20', '25', '30']);
-    const century = chartGeometry(yearlyRows(repaymentPlan('EqualInstalment', [{ amount: 1e6, rate: 4.9 }], 100)!.schedule), 100_000_000);
+  it('labels at most seven calendar years, the first among them', () => {
+    expect(g.yearTicks.map((t) => t.label)).toEqual(['2027', '2035', '2040', '2045', '2050', '2055']);
+    const century = chartGeometry(
+      yearlyRows(repaymentPlan('EqualInstalment', [{ amount: 1e6, rate: 4.9 }], 100)!.schedule, 2027, 6),
+      100_000_000,
+    );
     expect(century.yearTicks.length).toBeLessThanOrEqual(7);
+    expect(century.yearTicks[0].label).toBe('2027');
+  });
+
+  it('is drawn for the width it has, so its text keeps its size in landscape', () => {
+    const wide = chartGeometry(years, 100_000_000, 700);
+    expect(wide.width).toBe(700);
+    expect(wide.plot.right).toBe(700 - (340 - g.plot.right));
+    expect(wide.plot.bottom - wide.plot.top).toBe(g.plot.bottom - g.plot.top);
+    expect(wide.bars.at(-1)!.x + wide.bars.at(-1)!.width).toBeLessThan(wide.plot.right);
   });
 
   it.each([

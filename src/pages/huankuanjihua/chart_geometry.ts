@@ -1,13 +1,25 @@
 // Where the parts of the yearly chart go: per year a bar of principal with the
 // interest stacked on it (left axis), and the principal still owed as a line
-// (right axis), both in 万元. Plain numbers in the chart's own units, so the
-// drawing is a thin map from these to SVG.
+// (right axis), both in 万元. Plain numbers in CSS pixels of a chart as wide
+// as its card, so its text keeps the size of the page's text at any width,
+// and the drawing is a thin map from these to SVG.
 
-import type { ScheduleRow } from '../../loan/schedule';
+import type { YearRow } from '../../loan/schedule';
 
+/** The width the chart is drawn for until its card's width is known: a portrait phone's. */
 export const CHART_WIDTH = 340;
 export const CHART_HEIGHT = 220;
-const PLOT = { left: 34, right: CHART_WIDTH - 38, top: 26, bottom: CHART_HEIGHT - 26 };
+
+export interface Plot {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+function plotOf(width: number): Plot {
+  return { left: 34, right: width - 38, top: 26, bottom: CHART_HEIGHT - 26 };
+}
 
 export interface Bar {
   readonly year: number;
@@ -27,7 +39,8 @@ export interface Tick {
 }
 
 export interface ChartGeometry {
-  readonly plot: typeof PLOT;
+  readonly width: number;
+  readonly plot: Plot;
   readonly bars: readonly Bar[];
   /** The remaining principal: from the amount at the start to what is owed after each year. */
   readonly line: readonly (readonly [number, number])[];
@@ -64,7 +77,11 @@ function yearStep(years: number): number {
   return 100;
 }
 
-export function chartGeometry(years: readonly ScheduleRow[], amountFen: number): ChartGeometry {
+/** Room a four-digit year label needs from the next one. */
+const YEAR_LABEL_ROOM = 30;
+
+export function chartGeometry(years: readonly YearRow[], amountFen: number, width = CHART_WIDTH): ChartGeometry {
+  const PLOT = plotOf(width);
   const count = Math.max(years.length, 1);
   const slot = (PLOT.right - PLOT.left) / count;
   const paid = Math.max(0, ...years.map((y) => y.principal + y.interest)) / FEN_PER_WAN;
@@ -94,14 +111,15 @@ export function chartGeometry(years: readonly ScheduleRow[], amountFen: number):
   const step = yearStep(years.length);
   const yearTicks: Tick[] = [];
   years.forEach((row, i) => {
-    if (row.period === 1 || row.period % step === 0) {
+    if (i === 0 || row.period % step === 0) {
       yearTicks.push({ position: PLOT.left + (i + 0.5) * slot, label: String(row.period) });
     }
   });
   // Keep the first label clear of the next one.
-  if (yearTicks.length > 1 && yearTicks[1].position - yearTicks[0].position < 14) yearTicks.shift();
+  if (yearTicks.length > 1 && yearTicks[1].position - yearTicks[0].position < YEAR_LABEL_ROOM) yearTicks.splice(1, 1);
 
   return {
+    width,
     plot: PLOT,
     bars,
     line,

@@ -1,21 +1,26 @@
 // The repayment schedule of one tab of the loan page: the loan's inputs come
 // in the address, are read by the same rules as typed ones, and the page
-// shows a chart per year, a prepayment to try, and the month-by-month table.
-// The address keeps the prepayment too, so a reload shows the same plan.
+// shows a chart per year, a prepayment to try, and the month-by-month table
+// with the date of each payment. The address keeps the prepayment too, so a
+// reload shows the same plan.
 
 import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
-import { type LoanInputs, type LoanReading, readCombinationForm, readPlainForm, readPrepaymentForm } from '../../loan/form';
-import { loanLinkQuery, parseLoanLink, parsePrepaymentLink, type PrepaymentLink } from '../../loan/link';
+import { type CalendarDate, isoText, parseTypedDate } from '../../dates/calendar_date';
+import { combinedFigures } from '../../loan/figures';
+import { executedRateText, isLoanFieldText, type LoanInputs, readLoanForm, readPrepaymentForm } from '../../loan/form';
+import { formOfLink, loanLinkQuery, parseLoanLink, parsePrepaymentLink, type PrepaymentLink } from '../../loan/link';
+import { loanProblem } from '../../loan/loan_view';
+import { defaultFirstPayment, paymentDate } from '../../loan/payment_dates';
 import { prepaidPlan, type RepaymentPlan, repaymentPlan } from '../../loan/plan';
-import { fenText, type PrepaymentMode, yearlyRows } from '../../loan/schedule';
+import { fenText, toFen, yearlyRows } from '../../loan/schedule';
 import { LoanMethod } from '../../loan/totals';
 import { currentQuery, replaceQuery } from '../../navigation/app_navigator';
 import { asciiNumberText } from '../../numbers/typing';
 import { showToast } from '../../platform/toast';
-import { NumberField } from '../../ui/number_field';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
 import './huankuanjihua.css';
+import { PrepaymentForm } from './prepayment_form';
 import { ScheduleTable } from './schedule_table';
 import { YearlyChart } from './yearly_chart';
 
@@ -24,88 +29,87 @@ const METHOD_NAMES: Readonly<Record<LoanMethod, string>> = {
   [LoanMethod.EqualInstalment]: '等额本息',
   [LoanMethod.EqualPrincipal]: '等额本金',
 };
-const MODES: readonly { readonly mode: PrepaymentMode; readonly label: string }[] = [
-  { mode: 'shorten', label: '缩短年限' },
-  { mode: 'reduce', label: '减少月供' },
-];
 
 interface Opened {
   readonly search: string;
   readonly method: LoanMethod;
-  readonly inputs: LoanInputs | null;
-  readonly plan: RepaymentPlan | null;
+  readonly inputs: LoanInputs;
+  readonly plan: RepaymentPlan;
+  readonly firstPayment: CalendarDate;
+  /** The interest of the loan page's 利息总额, in fen: the month-free formula's. */
+  readonly theoreticalInterest: number | null;
 }
 
-function openedLoan(search: string): Opened {
+function openedLoan(search: string): Opened | null {
   const link = parseLoanLink(search);
-  const a = asciiNumberText;
-  const reading: LoanReading = link.combination
-    ? readCombinationForm({
-        commercialAmount: a(link.amount),
-        commercialRate: a(link.rate),
-        fundAmount: a(link.fundAmount),
-        fundRate: a(link.fundRate),
-        years: a(link.years),
-      })
-    : readPlainForm({ amount: a(link.amount), rate: a(link.rate), years: a(link.years) });
-  const inputs = reading.kind === 'loans' ? reading.inputs : null;
-  const plan = inputs && repaymentPlan(link.method, inputs.parts, inputs.years);
-  return { search, method: link.method, inputs, plan };
+  const form = formOfLink(link);
+  const reading = readLoanForm(form.combination, form.combination ? form.combinationTexts : form.plain, form.options);
+  if (reading.kind !== 'loans' || loanProblem(reading.inputs) !== null) return null;
+  const { inputs } = reading;
+  const plan = repaymentPlan(link.method, inputs.parts, inputs.years);
+  if (plan === null) return null;
+  const figures = combinedFigures(link.method, inputs.parts, inputs.years);
+  return {
+    search,
+    method: link.method,
+    inputs,
+    plan,
+    firstPayment: parseTypedDate(link.firstPayment) ?? defaultFirstPayment(new Date()),
+    theoreticalInterest: figures === null ? null : toFen(figures.interest),
+  };
 }
 
 export default function HuankuanjihuaPage() {
   const [opened] = useState(() => openedLoan(currentQuery()));
   return (
     <PageScaffold title="还款计划" bodyClass="huankuanjihua">
-      {opened.plan && opened.inputs ? (
-        <Plan opened={opened} inputs={opened.inputs} base={opened.plan} />
-      ) : (
-        <p class="huankuanjihua__none">这组贷款数据无法生成还款计划，请返回检查输入</p>
-      )}
+      {opened ? <Plan opened={opened} /> : <p class="huankuanjihua__none">这组贷款数据无法生成还款计划，请返回检查输入</p>}
     </PageScaffold>
   );
 }
 
-interface PlanProps {
-  opened: Opened;
-  inputs: LoanInputs;
-  base: RepaymentPlan;
+/** The plan for the prepayment texts as they stand: the plan without one while they hold none. */
+function shownPlan(opened: Opened, texts: PrepaymentLink): { plan: RepaymentPlan; toast: string | null } {
+  const { plan: base, method, inputs } = opened;
+  const reading = readPrepaymentForm(texts.month, texts.amount, texts.mode, base.months);
+  if (reading.kind === 'toast') return { plan: base, toast: reading.text };
+  if (reading.kind !== 'prepayment') return { plan: base, toast: null };
+  return { plan: prepaidPlan(method, inputs.parts, inputs.years, reading.request) ?? base, toast: null };
 }
 
-function Plan({ opened, inputs, base }: PlanProps) {
+function Plan({ opened }: { opened: Opened }) {
   const id = useId();
+  const { plan: base, firstPayment } = opened;
   const [texts, setTexts] = useState<PrepaymentLink>(() => {
     const link = parsePrepaymentLink(opened.search);
-    return { ...link, month: asciiNumberText(link.month), amount: asciiNumberText(link.amount) };
+    // A value the field would not take stays out of it, as on the loan page.
+    const field = (text: string) => (isLoanFieldText(asciiNumberText(text)) ? asciiNumberText(text) : '');
+    return { ...link, month: field(link.month), amount: field(link.amount) };
   });
-  const [shown, setShown] = useState<RepaymentPlan>(base);
+  const shown = useMemo(() => shownPlan(opened, texts).plan, [opened, texts]);
   const [yearly, setYearly] = useState(false);
   const latest = useRef(texts);
-
-  /** The plan for the prepayment texts; the last one stays for texts still on their way. */
-  const apply = (next: PrepaymentLink, announce: boolean) => {
-    const reading = readPrepaymentForm(next.month, next.amount, next.mode, base.months);
-    if (reading.kind === 'none') setShown(base);
-    else if (reading.kind === 'toast') {
-      if (announce) showToast(reading.text);
-    } else if (reading.kind === 'prepayment') {
-      const plan = prepaidPlan(opened.method, inputs.parts, inputs.years, reading.request);
-      if (plan) setShown(plan);
-    }
-  };
-
-  useEffect(() => apply(latest.current, true), []);
 
   const change = (next: PrepaymentLink) => {
     latest.current = next;
     setTexts(next);
-    apply(next, true);
+    const { toast } = shownPlan(opened, next);
+    if (toast) showToast(toast);
   };
+
+  // A link's prepayment is read as if it had just been typed.
+  useEffect(() => {
+    const { toast } = shownPlan(opened, latest.current);
+    if (toast) showToast(toast);
+  }, []);
 
   const query = loanLinkQuery(parseLoanLink(opened.search), texts);
   useEffect(() => replaceQuery(PATH, query), [query]);
 
-  const years = useMemo(() => yearlyRows(shown.schedule), [shown]);
+  const years = useMemo(
+    () => yearlyRows(shown.schedule, firstPayment.year, firstPayment.month),
+    [shown, firstPayment],
+  );
   // The chart is drawn a frame after the rest, and the table's rows a frame
   // after that: opening the page is a few short tasks rather than one long one.
   const [chartShown, setChartShown] = useState(false);
@@ -114,15 +118,25 @@ function Plan({ opened, inputs, base }: PlanProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
   const amountFen = base.schedule.totals.principal;
-  const outcome = shown.prepayment;
+  const { inputs } = opened;
   const kinds = inputs.kinds.length > 1 ? '组合贷款' : inputs.kinds[0] === 'fund' ? '公积金贷款' : '';
   const term = base.months % 12 === 0 ? `${base.months / 12}年` : `${base.months}个月`;
+  const rates = inputs.parts.map((part) => executedRateText(String(part.rate))).join(' + ');
+  const lastDate = paymentDate(firstPayment, shown.schedule.rows.length);
+  // Each month rounded to the fen adds up to a little more or less than the
+  // loan page's interest, which has no months to round; said, so nobody
+  // takes the two figures for a fault.
+  const difference =
+    shown === base && opened.theoreticalInterest !== null ? base.schedule.totals.interest - opened.theoreticalInterest : 0;
 
   return (
     <>
       <section class="huankuanjihua__card huankuanjihua__summary" aria-label="贷款概况">
         <p class="huankuanjihua__caption">
-          {[METHOD_NAMES[opened.method], kinds, `${term}（${base.months}期）`].filter(Boolean).join(' · ')}
+          {[METHOD_NAMES[opened.method], kinds, `${term}（${base.months}期）`, `年利率 ${rates}`].filter(Boolean).join(' · ')}
+        </p>
+        <p class="huankuanjihua__caption">
+          {isoText(firstPayment)} 至 {isoText(lastDate)}
         </p>
         <dl class="huankuanjihua__totals">
           <div>
@@ -138,6 +152,9 @@ function Plan({ opened, inputs, base }: PlanProps) {
             <dd>{fenText(shown.schedule.totals.payment)}</dd>
           </div>
         </dl>
+        {difference !== 0 && (
+          <p class="huankuanjihua__note">按月四舍五入到分，合计与理论值相差 {fenText(Math.abs(difference))} 元</p>
+        )}
       </section>
 
       <section class="huankuanjihua__card" aria-labelledby={`${id}-chart`}>
@@ -151,68 +168,7 @@ function Plan({ opened, inputs, base }: PlanProps) {
         <h2 class="huankuanjihua__heading" id={`${id}-prepay`}>
           提前还款
         </h2>
-        <div class="huankuanjihua__fields">
-          {(
-            [
-              ['month', '提前还款期数', '期', `第1至${base.months - 1}期之后`],
-              ['amount', '提前还款金额', '元', ''],
-            ] as const
-          ).map(([key, label, unit, hint]) => (
-            <div class="huankuanjihua__field-row" key={key}>
-              <label class="huankuanjihua__label" for={`${id}-${key}`}>
-                {label}
-              </label>
-              <NumberField
-                id={`${id}-${key}`}
-                class="huankuanjihua__field"
-                inputMode={key === 'month' ? 'numeric' : 'decimal'}
-                placeholder={hint}
-                value={texts[key]}
-                onText={(text) => {
-                  if (text !== latest.current[key]) change({ ...latest.current, [key]: text });
-                }}
-              />
-              <span class="huankuanjihua__unit">{unit}</span>
-            </div>
-          ))}
-        </div>
-        <div class="huankuanjihua__modes" role="radiogroup" aria-label="还款方式">
-          {MODES.map(({ mode, label }) => (
-            <label key={mode} class={`huankuanjihua__mode${texts.mode === mode ? ' huankuanjihua__mode--on' : ''}`}>
-              <input
-                type="radio"
-                name={`${id}-mode`}
-                value={mode}
-                checked={texts.mode === mode}
-                onChange={() => change({ ...latest.current, mode })}
-              />
-              {label}
-            </label>
-          ))}
-        </div>
-        <dl class="huankuanjihua__outcome">
-          <div>
-            <dt id={`${id}-saved`}>节省利息</dt>
-            <dd>
-              <output aria-labelledby={`${id}-saved`}>{outcome ? fenText(outcome.savedInterest) : '—'}</output> 元
-            </dd>
-          </div>
-          {texts.mode === 'reduce' ? (
-            <div key="reduce">
-              <dt id={`${id}-payment`}>新月供</dt>
-              <dd>
-                <output aria-labelledby={`${id}-payment`}>{outcome ? fenText(outcome.newPayment) : '—'}</output> 元
-              </dd>
-            </div>
-          ) : (
-            <div key="shorten">
-              <dt id={`${id}-left`}>剩余期数</dt>
-              <dd>
-                <output aria-labelledby={`${id}-left`}>{outcome ? String(outcome.monthsLeft) : '—'}</output> 期
-              </dd>
-            </div>
-          )}
-        </dl>
+        <PrepaymentForm months={base.months} texts={texts} outcome={shown.prepayment} onChange={change} />
       </section>
 
       <section class="huankuanjihua__card huankuanjihua__table-card" aria-labelledby={`${id}-table`}>
@@ -230,6 +186,7 @@ function Plan({ opened, inputs, base }: PlanProps) {
           rows={yearly ? years : shown.schedule.rows}
           totals={shown.schedule.totals}
           yearly={yearly}
+          firstPayment={firstPayment}
           ready={chartShown}
         />
       </section>

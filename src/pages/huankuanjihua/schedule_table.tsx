@@ -7,7 +7,9 @@
 
 import { Component } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { fenText, type ScheduleRow, type ScheduleTotals } from '../../loan/schedule';
+import { type CalendarDate, isoText } from '../../dates/calendar_date';
+import { paymentDate } from '../../loan/payment_dates';
+import { fenText, type ScheduleRow, type ScheduleTotals, type YearRow } from '../../loan/schedule';
 
 const ROW_HEIGHT = 36;
 /**
@@ -15,12 +17,15 @@ const ROW_HEIGHT = 36;
  * view: a fling rebuilds a block now and then rather than a row every frame.
  */
 const BLOCK = 8;
-const COLUMNS = ['期数', '月供', '本金', '利息', '剩余本金'] as const;
+const MONTH_COLUMNS = ['期数', '还款日期', '月供', '本金', '利息', '剩余本金'] as const;
+const YEAR_COLUMNS = ['年份', '期数', '还款额', '本金', '利息', '剩余本金'] as const;
 
 interface ScheduleTableProps {
-  rows: readonly ScheduleRow[];
+  /** Month rows, or calendar-year rows when `yearly`. */
+  rows: readonly ScheduleRow[] | readonly YearRow[];
   totals: ScheduleTotals;
   yearly: boolean;
+  firstPayment: CalendarDate;
   /**
    * False while the page above is still being drawn: the first rows wait for
    * the frame after, so opening the page is a few short tasks, not one long one.
@@ -28,9 +33,14 @@ interface ScheduleTableProps {
   ready: boolean;
 }
 
-function cellsOf(row: ScheduleRow, yearly: boolean): readonly string[] {
+function cellsOf(row: ScheduleRow | YearRow, yearly: boolean, firstPayment: CalendarDate): readonly string[] {
+  const [when, which] =
+    yearly && 'firstPeriod' in row
+      ? [`${row.period}年`, row.firstPeriod === row.lastPeriod ? `第${row.firstPeriod}期` : `${row.firstPeriod}-${row.lastPeriod}期`]
+      : [String(row.period), isoText(paymentDate(firstPayment, row.period))];
   return [
-    yearly ? `第${row.period}年` : String(row.period),
+    when,
+    which,
     fenText(row.payment),
     fenText(row.principal),
     fenText(row.interest),
@@ -41,9 +51,10 @@ function cellsOf(row: ScheduleRow, yearly: boolean): readonly string[] {
 interface RowProps {
   index: number;
   /** The month's (or year's) row; null for the 合计 row. */
-  row: ScheduleRow | null;
+  row: ScheduleRow | YearRow | null;
   totals: ScheduleTotals;
   yearly: boolean;
+  firstPayment: CalendarDate;
 }
 
 /**
@@ -53,13 +64,19 @@ interface RowProps {
 class Row extends Component<RowProps> {
   override shouldComponentUpdate(next: RowProps) {
     const now = this.props;
-    return next.index !== now.index || next.row !== now.row || next.totals !== now.totals || next.yearly !== now.yearly;
+    return (
+      next.index !== now.index ||
+      next.row !== now.row ||
+      next.totals !== now.totals ||
+      next.yearly !== now.yearly ||
+      next.firstPayment !== now.firstPayment
+    );
   }
 
-  override render({ index, row, totals, yearly }: RowProps) {
+  override render({ index, row, totals, yearly, firstPayment }: RowProps) {
     const cells = row
-      ? cellsOf(row, yearly)
-      : ['合计', fenText(totals.payment), fenText(totals.principal), fenText(totals.interest), ''];
+      ? cellsOf(row, yearly, firstPayment)
+      : ['合计', '', fenText(totals.payment), fenText(totals.principal), fenText(totals.interest), ''];
     return (
       <div
         role="row"
@@ -68,7 +85,7 @@ class Row extends Component<RowProps> {
         style={{ top: `${index * ROW_HEIGHT}px` }}
       >
         {cells.map((text, c) => (
-          <div key={COLUMNS[c]} role="cell" class="schedule__cell">
+          <div key={c} role="cell" class="schedule__cell">
             {text}
           </div>
         ))}
@@ -77,7 +94,7 @@ class Row extends Component<RowProps> {
   }
 }
 
-export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProps) {
+export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: ScheduleTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const count = rows.length + 1; // and the 合计 row
   const [range, setRange] = useState({ start: 0, end: 0 });
@@ -123,7 +140,16 @@ export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProp
   const built: preact.JSX.Element[] = [];
   // A range from before the rows changed may run past their new end.
   for (let i = range.start; i < Math.min(range.end, count); i++) {
-    built.push(<Row key={i} index={i} row={i < rows.length ? rows[i] : null} totals={totals} yearly={yearly} />);
+    built.push(
+      <Row
+        key={i}
+        index={i}
+        row={i < rows.length ? rows[i] : null}
+        totals={totals}
+        yearly={yearly}
+        firstPayment={firstPayment}
+      />,
+    );
   }
 
   return (
@@ -136,8 +162,8 @@ export function ScheduleTable({ rows, totals, yearly, ready }: ScheduleTableProp
     >
       <div role="rowgroup" class="schedule__head">
         <div role="row" aria-rowindex={1} class="schedule__row schedule__row--head">
-          {COLUMNS.map((name) => (
-            <div key={name} role="columnheader" class="schedule__cell">
+          {(yearly ? YEAR_COLUMNS : MONTH_COLUMNS).map((name, c) => (
+            <div key={c} role="columnheader" class="schedule__cell">
               {name}
             </div>
           ))}

@@ -1,8 +1,12 @@
 // The yearly chart as SVG: stacked principal and interest bars on the left
 // axis, the remaining principal as a line on the right one, both in 万元.
 // One image to assistive technology; the table below holds every figure.
+//
+// The drawing is as wide as its card, one unit a CSS pixel: scaled to a
+// landscape card instead, its text would grow to twice the page's.
 
-import type { ScheduleRow } from '../../loan/schedule';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { YearRow } from '../../loan/schedule';
 import { type Bar, CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './chart_geometry';
 
 /**
@@ -19,19 +23,32 @@ function barsPath(bars: readonly Bar[], segment: (bar: Bar) => readonly [y: numb
 }
 
 interface YearlyChartProps {
-  years: readonly ScheduleRow[];
+  years: readonly YearRow[];
   amountFen: number;
 }
 
 export function YearlyChart({ years, amountFen }: YearlyChartProps) {
-  const g = chartGeometry(years, amountFen);
+  const figure = useRef<HTMLElement>(null);
+  const [width, setWidth] = useState(CHART_WIDTH);
+  // Told after layout and before the paint, so the first frame has the width.
+  useLayoutEffect(() => {
+    const el = figure.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = Math.round(entry.contentRect.width);
+      if (measured > 0) setWidth(measured);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const g = chartGeometry(years, amountFen, width);
   const { plot } = g;
   return (
-    <figure class="huankuanjihua__chart">
+    <figure class="huankuanjihua__chart" ref={figure}>
       <svg
         role="img"
         aria-label="每年本金与利息"
-        viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
+        viewBox={`0 0 ${g.width} ${CHART_HEIGHT}`}
         class="huankuanjihua__chart-svg"
       >
         {g.leftTicks.map((t) => (

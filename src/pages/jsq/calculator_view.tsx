@@ -7,7 +7,9 @@ import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
 import { useContextMenu } from '../../widgets/long_press';
-import { useSettings } from '../../settings/app_settings';
+import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
+import { showToast } from '../../platform/toast';
+import { appSettings, useSettings } from '../../settings/app_settings';
 import { FONT_SCALES } from '../../settings/look';
 import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
@@ -15,10 +17,14 @@ import { Keypad, keypadKeysHeight } from './keypad';
 
 interface CalculatorViewProps {
   expr: ExpressionState;
+  /** Why the last "=" gave no result, until the next key. */
+  error: string | null;
   scrollToken: number;
   onKey: OnKey;
   /** Puts the result of the history line at `index` into the current line. */
   onReuse: (index: number) => void;
+  /** The scientific keys are on screen: their evaluator will soon be needed. */
+  onScienceShown: () => void;
 }
 
 // What (H − 30) × 0.67 leaves below the keys on a 360 × 740 frame.
@@ -32,16 +38,22 @@ interface OpenMenu {
 
 /**
  * How the calculator stands in the frame: on a portrait phone the display above
- * the keypad at the sizes of its key table; on a frame wider than tall the
- * display beside a keypad that fills the height; on a portrait tablet the
- * display above a keypad held to a comfortable width.
+ * the keypad at the sizes of its key table; on a phone on its side the display
+ * beside a keypad that fills the height, the scientific keys beyond it; on a
+ * tablet or a desktop window the display above the keypad and the scientific
+ * keys, so the current line stands right above the keys and the history fills
+ * the room above it.
  */
 type Arrangement = 'phone' | 'side' | 'stacked';
 
-function arrangementFor({ layout, rail }: FrameSize): Arrangement {
+function arrangementFor({ layout }: FrameSize): Arrangement {
   if (layout === 'phone') return 'phone';
-  return rail ? 'side' : 'stacked';
+  return layout === 'landscape' ? 'side' : 'stacked';
 }
+
+// Shares of the room beside the display (see .jsq-page--side): the keypad's, the scientific keys'.
+const SIDE_KEYPAD = 0.4;
+const SIDE_SCIENCE = 0.28;
 
 /** Line height and text size of the display's lines, and the width they have. */
 function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeight: number; fontSize: number; width: number } {
@@ -49,14 +61,15 @@ function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeigh
   const fontSize = frame.layout === 'wide' ? 24 : 18;
   const lineHeight = frame.layout === 'wide' ? 44 : 36;
   if (arrangement === 'stacked') return { lineHeight, fontSize, width: frame.frameWidth };
-  // Beside the keypad, which takes up to half the room (see .jsq-page--side), less the gap.
+  // Beside the keypad and the scientific keys, less the gaps.
   const room = frame.frameWidth - RAIL_WIDTH;
-  return { lineHeight, fontSize, width: room - Math.min(room * 0.5, 560) - 12 };
+  return { lineHeight, fontSize, width: room * (1 - SIDE_KEYPAD - SIDE_SCIENCE) - 36 };
 }
 
 let lineActions: typeof import('./line_actions') | null = null;
+let scientificBlock: typeof import('./scientific_block') | null = null;
 
-export function CalculatorView({ expr, scrollToken, onKey, onReuse }: CalculatorViewProps) {
+export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {
   const frame = useFrameSize();
   const { W, H } = frame;
   const arrangement = arrangementFor(frame);
@@ -86,6 +99,28 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
     if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
   }, []);
   const fontScale = FONT_SCALES[useSettings((s) => s.fontSize)];
+  const scientificKeys = useSettings((s) => s.scientificKeys);
+  const angle = useSettings((s) => s.angle);
+  // Beyond a portrait phone the scientific keys are always there; on one, "科学" opens and closes them.
+  const science = !phone || scientificKeys;
+  const [, setScienceLoaded] = useState(false);
+  useEffect(() => {
+    if (!science) return;
+    onScienceShown();
+    if (scientificBlock) return;
+    import('./scientific_block').then(
+      (m) => {
+        scientificBlock = m;
+        setScienceLoaded(true);
+      },
+      () => showToast(LOAD_FAILED_TOAST),
+    );
+  }, [science, onScienceShown]);
+  const scienceBlock = useMemo(
+    () =>
+      science && scientificBlock ? <scientificBlock.ScientificBlock onKey={onKey} angle={angle} wide={!phone} /> : null,
+    [science, scientificBlock, onKey, angle, phone],
+  );
   const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
   const historyArea = useMemo(
     () => (
@@ -131,24 +166,44 @@ export function CalculatorView({ expr, scrollToken, onKey, onReuse }: Calculator
         }
       >
         {historyArea}
-        <output
+          {phone && (
+          <button
+            type="button"
+            class="jsq-display__science"
+            aria-expanded={scientificKeys}
+            onClick={() => appSettings.update({ scientificKeys: !scientificKeys })}
+          >
+            科学
+          </button>
+        )}
+        <div class={phone ? 'jsq-display__line jsq-display__line--beside-science' : 'jsq-display__line'} style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}>
+          {science && <span class="jsq-display__angle">{angle === 'deg' ? 'Deg' : 'Rad'}</span>}
+          <p class="jsq-display__error" role="status">
+            {error}
+          </p>
+          <output
           class="jsq-display__current"
           aria-label="当前行"
           aria-live="polite"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
           tabIndex={0}
-          style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
           {...currentLineMenu}
         >
           <span dir="ltr">{expr.shownLine}</span>
         </output>
+        </div>
       </div>
-      <div
-        class="jsq-page__keypad"
-        // The keys, and below them a little room from the tab bar, never give way.
-        style={phone ? { flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight + KEYPAD_BOTTOM_ROOM}px` } : undefined}
-      >
-        {keypad}
+      {phone && scienceBlock}
+      <div class="jsq-page__keys">
+        {arrangement === 'stacked' && scienceBlock}
+        <div
+          class="jsq-page__keypad"
+          // The keys, and below them a little room from the tab bar, never give way.
+          style={phone ? { flexBasis: `${(H - 30) * 0.67}px`, minHeight: `${keysHeight + KEYPAD_BOTTOM_ROOM}px` } : undefined}
+        >
+          {keypad}
+        </div>
+        {arrangement === 'side' && scienceBlock}
       </div>
       {menu && lineActions && page.current && (
         <lineActions.LineActions

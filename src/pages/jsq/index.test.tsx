@@ -54,9 +54,11 @@ afterEach(() => {
 async function openTab() {
   appSettings.reset();
   const view = render(<JsqPage />);
-  // Let the consent read complete, and the dialog's code arrive where the read asks for it.
+  // Let the consent read complete, and the dialog's code arrive where the read
+  // asks for it; the evaluation comes right after the first paint.
   await act(async () => {
-    await import('./consent_dialog');
+    await Promise.all([import('./consent_dialog'), import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   await act(async () => undefined);
   return view;

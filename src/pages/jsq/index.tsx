@@ -2,9 +2,16 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { calculatorHistory } from '../../calculator/history';
-import { emptyExpr, type ExpressionState, handleKey } from '../../calculator/key_handler';
+import {
+  type CalculatorExtras,
+  emptyExpr,
+  type ExpressionState,
+  handleKey,
+  isPlainExpression,
+} from '../../calculator/key_handler';
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
+import { lazyOnce } from '../../platform/lazy_once';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
@@ -23,6 +30,35 @@ function loadReuseCode(): Promise<ReuseModule> {
     throw error;
   });
   return reuseCode;
+}
+
+// What the first screen's code leaves out, fetched right after the first
+// paint: the calculator's own evaluation of any expression and the scientific
+// keys' typing. The scientific evaluator with its decimal library (and the look
+// of the line that says why "=" gave no result) comes only when an expression
+// or a decimal places setting other than five needs it.
+const loadExtras = lazyOnce(() =>
+  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing')]),
+);
+const loadEvaluator = lazyOnce(() =>
+  Promise.all([import('../../calculator/scientific'), import('./scientific_block.css')]).then(([m]) => m),
+);
+
+const prefetchEvaluator = () => {
+  loadEvaluator().catch(() => undefined);
+};
+
+function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
+  const extras = loadExtras.value;
+  if (!extras) return undefined;
+  const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }] = extras;
+  const evaluator = loadEvaluator.value;
+  return {
+    sizeyunsuan: (e) => sizeyunsuan(e),
+    typeScientificKey,
+    lastKeyLength,
+    evaluateScientific: evaluator ? (e, places) => evaluator.evaluateScientific(e, places, angle) : undefined,
+  };
 }
 
 // Only a first visit shows the consent dialog, and the calculator stays on
@@ -48,10 +84,14 @@ export default function JsqPage() {
   const expr = useRef<ExpressionState>(emptyExpr);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
+  const error = useRef<string | null>(null);
 
   useEffect(() => {
     live.current = true;
-    const prefetch = setTimeout(() => loadReuseCode().catch(() => undefined), 0);
+    const prefetch = setTimeout(() => {
+      loadReuseCode().catch(() => undefined);
+      loadExtras().catch(() => undefined);
+    }, 0);
     if (alertRun.current === 0) {
       alertRun.current = 1;
       void askUnlessAccepted(() =>
@@ -63,6 +103,11 @@ export default function JsqPage() {
         ),
       ).then(keepHistoryIfAccepted);
     }
+    const needsEvaluator = () => {
+      if (appSettings.current.decimals !== 5) prefetchEvaluator();
+    };
+    needsEvaluator();
+    const unsubscribeSettings = appSettings.subscribe(needsEvaluator);
     // The kept lines, once read, and restored ones bring the newest line into view.
     const unsubscribe = calculatorHistory.subscribe((event) => {
       if (event !== 'changed') scrollToken.current++;
@@ -72,6 +117,7 @@ export default function JsqPage() {
       live.current = false;
       clearTimeout(prefetch);
       unsubscribe();
+      unsubscribeSettings();
     };
   }, []);
 
@@ -90,11 +136,25 @@ export default function JsqPage() {
   }, []);
 
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {
-    // The places in force when "=" is pressed: a change applies to the next calculation.
-    const result = handleKey(expr.current, { keyText, keyCode }, appSettings.current.decimals);
+    // The settings in force when "=" is pressed: a change applies to the next calculation.
+    const { decimals, angle } = appSettings.current;
+    const before = expr.current;
+    const result = handleKey(before, { keyText, keyCode }, decimals, calculatorExtras(angle));
     expr.current = result.state;
-    for (const effect of result.effects) runEffect(effect, scrollToken);
-    rebuild();
+    const hadError = error.current !== null;
+    error.current = null;
+    // Pressed again once the code is there, unless another key came in between.
+    const again = () => {
+      if (expr.current === before) onKey(keyText, keyCode);
+    };
+    for (const effect of result.effects) {
+      if (effect.kind === 'error') error.current = effect.text;
+      else if (effect.kind === 'needsExtras') loadExtras().then(again, () => showToast(LOAD_FAILED_TOAST));
+      else if (effect.kind === 'needsEvaluator') loadEvaluator().then(again, () => showToast(LOAD_FAILED_TOAST));
+      else runEffect(effect, scrollToken);
+    }
+    if (!loadEvaluator.value && !isPlainExpression(result.state.shownExpr)) prefetchEvaluator();
+    if (result.state !== before || result.effects.length > 0 || hadError) rebuild();
   }, []);
 
   const onAgree = async () => {
@@ -118,5 +178,14 @@ export default function JsqPage() {
     const ConsentDialog = consentDialog;
     return <ConsentDialog onAgree={onAgree} busy={saving} />;
   }
-  return <CalculatorView expr={expr.current} scrollToken={scrollToken.current} onKey={onKey} onReuse={onReuse} />;
+  return (
+    <CalculatorView
+      expr={expr.current}
+      error={error.current}
+      scrollToken={scrollToken.current}
+      onKey={onKey}
+      onReuse={onReuse}
+      onScienceShown={prefetchEvaluator}
+    />
+  );
 }

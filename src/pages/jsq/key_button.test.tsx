@@ -57,7 +57,7 @@ describe('KeyButton', () => {
   ])('sound %i and vibration %i play %j', (sound, vibration, played) => {
     const player = new MemorySoundPlayer();
     const onKey = press(sound, vibration, player);
-    expect(onKey).toHaveBeenCalledWith('+', 'f');
+    expect(onKey).toHaveBeenCalledWith('+', 'plus');
     expect(player.played).toEqual(played);
   });
 

@@ -10,7 +10,7 @@
 // element marked data-press-on-release (a keypad that has to scroll, where a
 // finger coming down may be starting a scroll) keys act on the click alone.
 
-import type { CalculatorKey, KeyCode } from '../../calculator/keys';
+import type { CalculatorKey, KeyCode, NamedPress } from '../../calculator/keys';
 import { keyName, keySize } from '../../calculator/keys';
 import { playSound } from '../../platform/audio';
 import { useFrameSize } from '../../platform/screen_size';
@@ -40,7 +40,7 @@ export function startKeyFeedback(soundChoice: number, vibrationChoice: number): 
 }
 
 /** A press of `item`: the handler, then the feedback. Shared by taps and the physical keyboard. */
-export function pressKey(item: CalculatorKey, onKey: OnKey, soundChoice: number, vibrationChoice: number): void {
+export function pressKey(item: NamedPress, onKey: OnKey, soundChoice: number, vibrationChoice: number): void {
   onKey(item.keyText, item.keyCode);
   startKeyFeedback(soundChoice, vibrationChoice);
 }
@@ -74,17 +74,22 @@ export function flashPressed(el: HTMLElement): void {
   releasePressed(el);
 }
 
+/** A key the keypad's grid sizes, whatever the arrangement. */
+export type GridKey = Pick<CalculatorKey, 'label' | 'labelSize' | 'labelColor' | 'keyColor'> & NamedPress;
+
 interface KeyButtonProps {
-  item: CalculatorKey;
+  item: CalculatorKey | GridKey;
   onKey: OnKey;
   soundChoice: number;
   vibrationChoice: number;
+  /** A key that is on or off ("2nd"). */
+  pressed?: boolean;
 }
 
-export function KeyButton({ item, onKey, soundChoice, vibrationChoice }: KeyButtonProps) {
+export function KeyButton({ item, onKey, soundChoice, vibrationChoice, pressed }: KeyButtonProps) {
   const { W, layout } = useFrameSize();
-  // On a portrait phone a key has the size its table gives; elsewhere the keypad's grid sizes it.
-  const size = layout === 'phone' ? keySize(item, W) : null;
+  // On a portrait phone a key of the 22 has the size its table gives; elsewhere a grid sizes it.
+  const size = layout === 'phone' && 'widthRule' in item ? keySize(item, W) : null;
   const press = () => pressKey(item, onKey, soundChoice, vibrationChoice);
   const down = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -106,6 +111,7 @@ export function KeyButton({ item, onKey, soundChoice, vibrationChoice }: KeyButt
       type="button"
       class="key-button"
       aria-label={keyName(item)}
+      aria-pressed={pressed}
       data-key={keyName(item)}
       style={{
         ...(size && { width: `${size.width}px`, height: `${size.height}px` }),

@@ -59,7 +59,7 @@ export function Keypad({ onKey }: { onKey: OnKey }) {
       // Enter on a focused control activates that control, as everywhere else.
       if (event.key === 'Enter' && isActivatable(event.target)) return;
       // With text selected in the history, Ctrl+C copies the selection.
-      if (item.keyCode === 'fu' && hasSelection()) return;
+      if (item.keyCode === 'copy' && hasSelection()) return;
       event.preventDefault();
       pressKey(item, onKey, soundChoice, vibrationChoice);
       const button = el.querySelector<HTMLElement>(`[data-key="${keyName(item)}"]`);

@@ -16,7 +16,7 @@ export default function LoginPage() {
   const id = useId();
 
   return (
-    <PageScaffold title="登陆" bodyClass="account-form__body">
+    <PageScaffold title="登录" bodyClass="account-form__body">
       <form class="account-form" onSubmit={ignoreSubmit} autocomplete="off" noValidate>
         <div class="account-field">
           <label class="account-field__label" for={`${id}-name`}>
@@ -62,7 +62,7 @@ export default function LoginPage() {
           </div>
         </div>
         <button type="button" class="account-form__submit" onClick={doNothing}>
-          登陆
+          登录
         </button>
         <p class="account-form__switch">
           还没有账号，

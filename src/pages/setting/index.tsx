@@ -32,16 +32,16 @@ export default function SettingPage() {
             <button
               type="button"
               class="setting__entry"
-              // Named by the setting alone; its value is the description.
-              aria-label={e.title}
-              aria-describedby={e.value ? `setting-value-${e.route}` : undefined}
+              // Named by what it shows, the value too ("小数位数 5位"), so a
+              // voice command that reads the screen finds it.
               onClick={() => openByName(e.route)}
             >
               <span class="setting__entry-title">{e.title}</span>
               {e.value && (
-                <span class="setting__entry-value" id={`setting-value-${e.route}`}>
-                  {e.value}
-                </span>
+                <>
+                  {' '}
+                  <span class="setting__entry-value">{e.value}</span>
+                </>
               )}
               <ChevronRight class="setting__entry-chevron" size={20} aria-hidden="true" />
             </button>
