@@ -3,8 +3,6 @@
 // each rate in units of that currency for one yuan), checked before any of it
 // is used: an answer that is not whole and plausible changes nothing.
 
-import { daysInMonth } from '../dates/calendar_date';
-
 export interface FetchedRates {
   /** The rates' own date, yyyy-mm-dd. */
   readonly date: string;
@@ -16,13 +14,21 @@ export const RATES_BASE = 'CNY';
 
 const CODE = /^[A-Z]{3}$/;
 
-/** A yyyy-mm-dd that names a day of the calendar. */
+/** The device's date today, yyyy-mm-dd. */
+export function localDateText(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** A yyyy-mm-dd that names a day of the calendar (the euro's reference rates begin in 1999). */
 export function isCalendarDateText(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return year >= 1999 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  // Day 0 of the next month is the last of this one.
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return year >= 1999 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth;
 }
 
 const isRate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceClock } from '../platform/clock';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceKeyValueStore } from '../platform/key_value_store';
 import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
 import { replaceRatesSource } from '../platform/rates_source';
@@ -33,12 +32,13 @@ beforeEach(() => {
   undo.push(
     replaceKeyValueStore(storage),
     replaceRatesSource({ fetchLatest: () => answer() }),
-    replaceClock({ now: () => new Date(2026, 11, 20, 9, 0), every: () => () => {} }),
   );
+  vi.useFakeTimers({ now: new Date(2026, 11, 20, 9, 0), toFake: ['Date'] });
   resetKeptRatesForTests();
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   for (const u of undo.splice(0)) u();
   forgetVisitAcceptance();
 });

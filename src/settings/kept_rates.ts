@@ -10,9 +10,7 @@ import {
   type CurrencyChoices,
   NO_CURRENCY_CHOICES,
 } from '../conversion/currency';
-import { type FetchedRates, readKeptRates, readRatesAnswer } from '../conversion/exchange_rates';
-import { isoText, localCalendarDate } from '../dates/calendar_date';
-import { currentClock } from '../platform/clock';
+import { type FetchedRates, localDateText, readKeptRates, readRatesAnswer } from '../conversion/exchange_rates';
 import { keyValueStore } from '../platform/key_value_store';
 import { ratesSource } from '../platform/rates_source';
 import { createStore, type ReadableStore } from '../platform/store';
@@ -105,7 +103,7 @@ export async function updateRates(): Promise<boolean> {
   } catch {
     return false;
   }
-  const today = isoText(localCalendarDate(currentClock().now()));
+  const today = localDateText(new Date());
   const fetched: FetchedRates | null = readRatesAnswer(answer, today, BUILT_IN_FOREIGN_CODES);
   if (!fetched) return false;
   change({ ...store.get(), fetched });

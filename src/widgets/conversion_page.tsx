@@ -17,7 +17,7 @@ import {
   type UnitRow,
   type UnitTextOutcome,
 } from '../conversion/engine';
-import { type LineMenuItem, LineMenu } from './line_menu';
+import { LineMenu, type LineMenuItem } from './line_menu';
 import { useContextMenu } from './long_press';
 import './conversion_page.css';
 import '../ui/inline_field.css';

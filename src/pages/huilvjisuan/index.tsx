@@ -16,11 +16,12 @@ import {
   restoreRate,
   updateRates,
 } from '../../settings/kept_rates';
-import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { type ConverterRowLabel, ConverterRows } from '../../widgets/conversion_page';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import type { LineMenuItem } from '../../widgets/line_menu';
 import { CustomRateDialog } from './custom_rate_dialog';
 import { MoreCurrenciesDialog } from './more_currencies_dialog';
+
 
 export const UPDATE_FAILED_TOAST = '汇率更新失败，继续使用已有汇率';
 const UPDATED_TOAST = '汇率已更新';
@@ -29,6 +30,7 @@ const BUILT_IN_NOTE = '内置参考汇率，并非实时汇率';
 const CUSTOM_TAG = '自定义';
 
 type Dialog = { kind: 'agree' } | { kind: 'more' } | { kind: 'custom'; row: CurrencyRow } | null;
+
 
 export default function HuilvjisuanPage() {
   const kept = useStore(keptRates);
