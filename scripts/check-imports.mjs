@@ -1,7 +1,7 @@
 // Keeps imports running one way, by folder. Every module of src/ belongs to a
 // layer and imports only from its own layer or the ones below it:
 //
-//   app         main.tsx, app.tsx, routes.ts, styles/
+//   app         main.tsx, after_first_paint.ts, app.tsx, routes.ts, styles/
 //   pages       pages/<screen>/; a page imports no other page (home imports
 //               its tabs' pages, their index, and nothing else of them)
 //   widgets     widgets/
@@ -42,7 +42,7 @@ const LAYERS = [
   { name: 'ui', folders: ['ui'] },
   { name: 'widgets', folders: ['widgets'] },
   { name: 'pages', folders: ['pages'] },
-  { name: 'app', folders: ['styles'], files: ['main.tsx', 'app.tsx', 'routes.ts', 'routes.test.ts'] },
+  { name: 'app', folders: ['styles'], files: ['main.tsx', 'after_first_paint.ts', 'app.tsx', 'routes.ts', 'routes.test.ts'] },
 ].map((layer, rank) => ({ ...layer, rank }));
 const HOME_MAY_IMPORT = ['jsq', 'duogongneng', 'overview', 'me'].map((tab) => `pages/${tab}/index`);
 const SOURCE = /\.(ts|tsx)$/;

@@ -2,12 +2,12 @@
 // and the term for them, or what they call the speaker (互查).
 
 import { useId, useState } from 'preact/hooks';
-import { chainText, LINKS, type Link } from '../../kinship/chain';
-import { kinshipTermText } from '../../kinship/terms';
+import { chainText, LINKS, type Link, NOT_A_RELATIVE, TOO_FAR } from '../../kinship/chain';
 import { showToast } from '../../platform/toast';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
 import './qinqichengwei.css';
+import { useKinshipTerm } from './use_kinship_term';
 
 /** Longer chains name nobody anyone has a word for. */
 const MAX_LINKS = 12;
@@ -25,7 +25,7 @@ export default function QinqichengweiPage() {
     }
     setLinks([...links, link]);
   };
-  const term = kinshipTermText({ links, speakerFemale, reverse });
+  const term = useKinshipTerm({ links, speakerFemale, reverse });
 
   return (
     <PageScaffold title="亲戚称呼">
@@ -51,7 +51,10 @@ export default function QinqichengweiPage() {
             </h2>
             <span class="qinqi__direction">{reverse ? 'TA 称呼我' : '我称呼 TA'}</span>
           </div>
-          <output class={`qinqi__term${term.length > 8 ? ' qinqi__term--long' : ''}`} aria-labelledby={`${ids}-term`}>
+          <output
+            class={`qinqi__term${term === NOT_A_RELATIVE || term === TOO_FAR ? ' qinqi__term--message' : term.length > 8 ? ' qinqi__term--long' : ''}`}
+            aria-labelledby={`${ids}-term`}
+          >
             {term}
           </output>
         </section>
