@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { axeProblems } from './axe_audit';
-import { expect, openApp, test, useTheme } from './fixtures';
+import { expect, openApp, test, untilStill, useTheme } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS || join(tmpdir(), 'qinghe-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -89,7 +89,7 @@ for (const theme of THEMES) {
           for (const key of ['1', '加', '2', '等于']) await page.getByRole('button', { name: key, exact: true }).click();
           await page.getByRole('tab', { name: tab }).click();
           await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-          await page.waitForTimeout(200);
+          await untilStill(page);
           expect(await audit(page, theme, `tab-${tab}`)).toEqual([]);
         });
       }

@@ -2,7 +2,7 @@
 // key presses through real taps and the keyboard, the clipboard, the history
 // scroll, the layout on two phone sizes, and the key sounds.
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordSounds, soundsPlayed, test } from './fixtures';
+import { expect, openApp, recordSounds, soundsPlayed, test, twoFrames } from './fixtures';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 const currentLine = (page: Page) => page.getByRole('status', { name: '当前行' });
@@ -102,7 +102,11 @@ test.describe('first-run consent', () => {
     await expect(page.getByRole('status').filter({ hasText: '无法保存您的选择，下次打开时将再次询问' })).toBeVisible();
     await page.getByRole('tab', { name: '多功能' }).click();
     await page.getByRole('tab', { name: '计算器' }).click();
-    await page.waitForTimeout(200);
+    // Back on the calculator, the consent check runs again: it settles within
+    // microtasks, so two frames later its dialog would be drawn.
+    await expect(page.getByRole('tab', { name: '计算器' })).toHaveAttribute('aria-selected', 'true');
+    await expect(currentLine(page)).toBeVisible();
+    await twoFrames(page);
     await expect(dialog(page)).toHaveCount(0);
     await page.reload();
     await expect(dialog(page)).toBeVisible();
@@ -116,8 +120,10 @@ test.describe('first-run consent', () => {
     });
     await openApp(page, '/', { consented: false });
     await press(page, '4');
-    await page.waitForTimeout(200);
+    // The calculator took the key; the consent check settles within microtasks,
+    // so two frames later its dialog would be drawn.
     await expect(currentLine(page)).toHaveText('4');
+    await twoFrames(page);
     await expect(dialog(page)).toHaveCount(0);
   });
 });

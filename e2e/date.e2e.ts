@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, twoFrames, untilStill } from './fixtures';
 
 async function pick(page: Page, box: Locator, typed: string): Promise<void> {
   await box.click();
@@ -267,10 +267,17 @@ test.describe('keys on the date page', () => {
     test(`arrows on ${what} of ${tab} stay on that tab`, async ({ page }) => {
       await showTab(page, tab);
       await control(page).focus();
+      await untilStill(page);
+      // Another tab would come by a scroll of the strip, begun by the frame after the key.
+      await page.evaluate(() => {
+        const w = window as Window & { __stripScrolls?: number };
+        w.__stripScrolls = 0;
+        document.querySelector('.swipe-tabs__strip')!.addEventListener('scroll', () => w.__stripScrolls!++);
+      });
       for (const key of ['ArrowRight', 'ArrowLeft']) {
         await page.keyboard.press(key);
-        // Give a scroll the time it would need to land on another tab.
-        await page.waitForTimeout(600);
+        await twoFrames(page);
+        expect(await page.evaluate(() => (window as Window & { __stripScrolls?: number }).__stripScrolls)).toBe(0);
         await expect(page.getByRole('tab', { selected: true })).toHaveText(tab);
         await expect(control(page)).toBeFocused();
       }

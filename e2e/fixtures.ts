@@ -81,3 +81,60 @@ export async function recordSounds(page: Page): Promise<void> {
 export async function soundsPlayed(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as Window & { __sounds?: string[] }).__sounds ?? []);
 }
+
+/**
+ * Waits until nothing on the page moves: no finite animation or transition is
+ * running and no scroller has moved between two frames (a page sliding in, a
+ * tab strip snapping, a layout after a resize).
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const scrolled = () =>
+              JSON.stringify(
+                [...document.querySelectorAll('*')].filter((el) => el.scrollLeft || el.scrollTop).map((el) => [el.scrollLeft, el.scrollTop]),
+              );
+            const moving = () =>
+              document
+                .getAnimations()
+                .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+            const before = scrolled();
+            requestAnimationFrame(() => requestAnimationFrame(() => done(!moving() && scrolled() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Resolves after the page has drawn two more frames: what a key or tap sets moving has started by then. */
+export function twoFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Counts the sound elements' play() calls that have settled, played or refused:
+ * where Web Audio cannot decode a sound, this is the app's last try at it.
+ */
+export async function recordPlayAttempts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Window & { __playsSettled?: number };
+    w.__playsSettled = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      started.then(
+        () => w.__playsSettled!++,
+        () => w.__playsSettled!++,
+      );
+      return started;
+    };
+  });
+}
+
+/** How many of the sound elements' play() calls have settled so far. */
+export function playAttempts(page: Page): Promise<number> {
+  return page.evaluate(() => (window as Window & { __playsSettled?: number }).__playsSettled ?? 0);
+}

@@ -25,21 +25,27 @@ async function calculate(page: Page, names: string): Promise<void> {
 
 /** The texts of the lines kept on the device, read straight from its database. */
 function storedLines(page: Page): Promise<string[]> {
+  return storedRecords<{ text: string }>(page, 'lines').then((records) => records.map((r) => r.text));
+}
+
+/** The records of one store of the history's database; none where there is no database. */
+function storedRecords<T>(page: Page, store: string): Promise<T[]> {
   return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
+    (store) =>
+      new Promise<T[]>((resolve) => {
         const open = indexedDB.open('qinghe-history');
         open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;
-          const all = db.transaction('lines').objectStore('lines').getAll();
+          const all = db.transaction(store).objectStore(store).getAll();
           all.onsuccess = () => {
             db.close();
-            resolve(all.result.map((r: { text: string }) => r.text));
+            resolve(all.result);
           };
         };
       }),
+    store,
   );
 }
 
@@ -68,7 +74,8 @@ test.describe('kept on the device', () => {
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
     expect(await databases(page)).toBe(0);
     await page.getByRole('button', { name: '不同意' }).click();
-    await page.waitForTimeout(300);
+    // The app has ended: nothing is left that could still store.
+    await expect(page.getByRole('button')).toHaveCount(0);
     expect(await databases(page)).toBe(0);
 
     await page.reload();
@@ -150,7 +157,9 @@ test.describe('storage that fails', () => {
     await page.addInitScript(() => {
       const add = IDBObjectStore.prototype.add;
       IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['add']>) {
-        if ((window as Window & { __full?: boolean }).__full) {
+        const w = window as Window & { __full?: boolean; __refusedAdds?: number };
+        if (w.__full) {
+          w.__refusedAdds = (w.__refusedAdds ?? 0) + 1;
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
         return add.apply(this, args);
@@ -161,7 +170,7 @@ test.describe('storage that fails', () => {
       (window as Window & { __full?: boolean }).__full = true;
     });
     await calculate(page, '1 加 2 等于');
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as Window & { __refusedAdds?: number }).__refusedAdds)).toBeGreaterThan(0);
     expect(await storedLines(page)).toEqual([]);
     await page.evaluate(() => {
       (window as Window & { __full?: boolean }).__full = false;
@@ -208,7 +217,8 @@ test.describe('the line menu', () => {
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(650);
+    // Held until the menu opens, as a person holds a long press.
+    await expect(menu(page)).toBeVisible();
     await page.mouse.up();
     await expect(menu(page).getByRole('menuitem')).toHaveText(['复制结果', '复制大写', '删除']);
     // The press that opened the menu did not also reuse the line.
@@ -228,7 +238,7 @@ test.describe('the line menu', () => {
     const cdp = await page.context().newCDPSession(page);
     const at = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await page.waitForTimeout(650);
+    await expect(menu(page)).toBeVisible();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(menu(page).getByRole('menuitem', { name: '复制结果' })).toBeFocused();
     await page.keyboard.press('Escape');
@@ -370,7 +380,8 @@ test.describe('deleting and the recycle bin', () => {
     await page.clock.setSystemTime(new Date('2026-11-20T10:00:00+08:00'));
     await calculate(page, '5 等于');
     await press(page, '清除');
-    await page.waitForTimeout(300);
+    // Both batches are in the bin's store before the clock moves on.
+    await expect.poll(async () => (await storedRecords(page, 'batches')).length).toBe(2);
     await page.clock.setSystemTime(new Date('2026-12-02T10:00:00+08:00'));
     await page.goto('/huishou');
     await expect(bin(page)).toHaveCount(1);

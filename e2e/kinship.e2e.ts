@@ -52,6 +52,19 @@ test('names a relative both ways, for either speaker', async ({ page }) => {
   await expect(status(page, '称呼')).toHaveText('关系太远，没有通用称呼');
 });
 
+test('reckons on the page where no worker can start', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.Worker = class {
+      constructor() {
+        throw new Error('no workers here');
+      }
+    } as unknown as typeof Worker;
+  });
+  await openApp(page, '/qinqichengwei');
+  await type(page, '妻妹夫');
+  await expect(status(page, '称呼')).toHaveText('连襟');
+});
+
 test('works from the keyboard', async ({ page }) => {
   await openApp(page, '/qinqichengwei');
   await key(page, '妻').focus();

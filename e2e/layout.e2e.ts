@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ROUTES } from '../src/routes';
 import { axeProblems } from './axe_audit';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, untilStill } from './fixtures';
 import { layoutProblems } from './layout_check';
 
 const SIZES: readonly [width: number, height: number][] = [
@@ -90,8 +90,8 @@ for (const [width, height] of SIZES) {
       const problems: string[] = [];
       for (const screen of SCREENS) {
         await screen.open(page);
-        // Let page transitions settle before measuring.
-        await page.waitForTimeout(400);
+        // Page transitions settle before measuring.
+        await untilStill(page);
         if (shots) await page.screenshot({ path: join(shots, `${screen.name}.png`) });
         const found = [
           ...(await layoutProblems(page, { minControl: { width: 44, height: 36 }, sizeExempt })),
@@ -153,7 +153,7 @@ test.describe('turning the phone keeps the state', () => {
       await fields.first().pressSequentially('12');
       const before = await fields.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
       await turn(page);
-      await page.waitForTimeout(100);
+      await untilStill(page);
       const after = await fields.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
       await turn(page);
       if (JSON.stringify(after) !== JSON.stringify(before)) problems.push(`${route}: ${before} became ${after}`);

@@ -93,8 +93,15 @@ test('2,000 random actions leave the app working', async ({ page }) => {
   await page.keyboard.press('Escape');
   for (let i = 0; i < 30 && (await layers.count()) > 1; i++) {
     await page.waitForFunction(settled);
-    await page.evaluate('history.state && history.state.qh > 0 && history.back()');
-    await page.waitForTimeout(80);
+    // Back where the app has an entry of its own, and on to the next once it has arrived.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          if (!(history.state?.qh > 0)) return done();
+          addEventListener('popstate', () => done(), { once: true });
+          history.back();
+        }),
+    );
   }
   await expect(layers).toHaveCount(1);
   await page.getByRole('tab', { name: '计算器' }).click();

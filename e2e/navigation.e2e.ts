@@ -196,8 +196,10 @@ test.describe('a page whose code is gone from the server', () => {
       await expect(page.getByRole('heading', { level: 1, name: '长度转换' })).toBeVisible();
       await page.goBack();
       await expect(toolLayers(page)).toHaveCount(0);
-      // a fresh document has not loaded the page's code yet
+      // a fresh document has not loaded the page's code yet; it has finished starting
+      // (what comes after its first paint is in) before the deployment, as a tab left open has
       await page.reload();
+      await page.waitForLoadState('networkidle');
       await expect(page.getByRole('tab', { name: '多功能' })).toHaveAttribute('aria-selected', 'true');
       tab.deploy();
       await page.goForward();

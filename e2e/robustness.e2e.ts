@@ -1,20 +1,23 @@
 // Platform failures degrade quietly: sounds that cannot be decoded are
 // skipped, a refused clipboard says so, and nothing typed reaches storage or
 // the console.
-import { expect, openApp, recordSounds, soundsPlayed, test } from './fixtures';
+import { expect, openApp, playAttempts, recordPlayAttempts, recordSounds, soundsPlayed, test } from './fixtures';
 
 test('sound files that fail to decode are skipped without a message', async ({ page }) => {
   await page.route('**/static/mp3/**', (route) =>
     route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from('not a sound at all') }),
   );
   await recordSounds(page);
+  await recordPlayAttempts(page);
   await openApp(page, '/jianpanshengyin');
   await page.getByRole('radio', { name: '噔噔' }).click();
   await expect(page.getByRole('radio', { name: '噔噔' })).toHaveAttribute('aria-checked', 'true');
+  // The sample of the choice has had its last try, the <audio> fallback.
+  await expect.poll(() => playAttempts(page)).toBe(1);
   await page.getByRole('button', { name: 'Back' }).click();
   for (const key of ['1', '加', '2', '等于']) await page.getByRole('button', { name: key, exact: true }).click();
   await expect(page.getByRole('status', { name: '当前行' })).toHaveText('3');
-  await page.waitForTimeout(300);
+  await expect.poll(() => playAttempts(page)).toBe(5);
   expect(await soundsPlayed(page)).toEqual([]);
   await expect(page.locator('.toast')).toHaveCount(0);
 });

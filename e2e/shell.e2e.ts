@@ -107,7 +107,6 @@ test.describe('home screen and navigation', () => {
       // Back only once the page has its history entry: its chunk may take a
       // while to arrive, and a back before that would leave the app.
       await expect(page).toHaveURL((url) => url.pathname === path);
-      await page.waitForTimeout(60);
       await page.goBack();
     }
     await expect(page.locator('.nav-layer')).toHaveCount(1);

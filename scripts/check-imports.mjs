@@ -1,7 +1,7 @@
 // Keeps imports running one way, by folder. Every module of src/ belongs to a
 // layer and imports only from its own layer or the ones below it:
 //
-//   app         main.tsx, app.tsx, routes.ts, styles/
+//   app         main.tsx, after_first_paint.ts, app.tsx, routes.ts, styles/
 //   pages       pages/<screen>/; a page imports no other page (home imports
 //               its tabs' pages, their index, and nothing else of them)
 //   widgets     widgets/
@@ -25,7 +25,8 @@
 // - import() takes a plain string, and new URL(…, import.meta.url) too, so
 //   no module is reached where neither Biome nor this script can see it;
 // - the layers and pages for what Biome does not read as an import: files
-//   named by new URL(…, import.meta.url) (workers) and import() types;
+//   named by new URL(…, import.meta.url) (workers), import() types, and a
+//   stylesheet's @import and url() with a relative path;
 // - cycles that run through such a URL.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -41,10 +42,11 @@ const LAYERS = [
   { name: 'ui', folders: ['ui'] },
   { name: 'widgets', folders: ['widgets'] },
   { name: 'pages', folders: ['pages'] },
-  { name: 'app', folders: ['styles'], files: ['main.tsx', 'app.tsx', 'routes.ts', 'routes.test.ts'] },
+  { name: 'app', folders: ['styles'], files: ['main.tsx', 'after_first_paint.ts', 'app.tsx', 'routes.ts', 'routes.test.ts'] },
 ].map((layer, rank) => ({ ...layer, rank }));
 const HOME_MAY_IMPORT = ['jsq', 'duogongneng', 'overview', 'me'].map((tab) => `pages/${tab}/index`);
 const SOURCE = /\.(ts|tsx)$/;
+const STYLESHEET = /\.css$/;
 const TEST = /\.test\.tsx?$/;
 
 function layerOf(rel) {
@@ -60,7 +62,7 @@ const files = [];
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) walk(p);
-    else if (SOURCE.test(name)) files.push(p);
+    else if (SOURCE.test(name) || STYLESHEET.test(name)) files.push(p);
   }
 })(root);
 
@@ -118,6 +120,19 @@ function importsOf(source) {
   return { found, hidden };
 }
 
+// A stylesheet's @import and url() with a relative path name files too.
+const CSS_REFERENCE = /@import\s+(?:url\(\s*)?(['"]?)([^'")\s;]+)\1|\burl\(\s*(['"]?)([^'")\s]+)\3\s*\)/g;
+
+function stylesheetImportsOf(source) {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '');
+  const found = [];
+  for (const m of code.matchAll(CSS_REFERENCE)) {
+    const spec = m[2] ?? m[4];
+    if (spec.startsWith('.')) found.push({ spec: spec.replace(/[?#].*$/, ''), kind: 'css' });
+  }
+  return { found, hidden: [] };
+}
+
 /** The file a relative import names, or null; extensionless names are modules. */
 function resolveImport(fromFile, spec) {
   const base = resolve(dirname(fromFile), spec);
@@ -138,12 +153,13 @@ for (const file of files) {
   if (!fromLayer) problems.push(`${from}: in no layer; put it in one of the folders above`);
   const edges = [];
   graph.set(from, edges);
-  const { found, hidden } = importsOf(readFileSync(file, 'utf8'));
+  const source = readFileSync(file, 'utf8');
+  const { found, hidden } = STYLESHEET.test(from) ? stylesheetImportsOf(source) : importsOf(source);
   for (const form of hidden) {
     problems.push(`${from}: ${form} names no plain string, so no check can follow it; name the file in quotes`);
   }
   for (const { spec, kind } of found) {
-    if (spec.startsWith('/') || /^[a-z]:[\\/]/i.test(spec)) {
+    if (kind !== 'css' && (spec.startsWith('/') || /^[a-z]:[\\/]/i.test(spec))) {
       problems.push(`${from}: imports ${spec} by an absolute path; import only from inside src/`);
       continue;
     }

@@ -57,10 +57,11 @@ const healthy: Record<string, string> = {
     "import { look } from '../settings/look';\nimport { toast } from '../platform/toast';\nexport const open = () => import('../platform/toast').then(() => [look, toast]);\n",
   'src/ui/row.tsx':
     "import { open } from '../navigation/nav';\nimport { look } from '../settings/look';\nimport type { toast } from '../platform/toast';\nimport './row.css';\nexport const Row = [open, look];\nexport type T = typeof toast;\n",
-  'src/ui/row.css': '.row {}\n',
+  'src/ui/row.css': ".row { background: url('./row.svg'); }\n",
+  'src/ui/row.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>\n',
   'src/widgets/bar.tsx':
     "import { Row } from '../ui/row';\nimport { open } from '../navigation/nav';\nimport './bar.css';\nexport const Bar = [Row, open];\n",
-  'src/widgets/bar.css': '.bar {}\n',
+  'src/widgets/bar.css': ".bar { background: url('/static/imgs/bar.png'), url(\"data:image/png;base64,AA\"); }\n",
   'src/pages/a/index.tsx':
     "import { Bar } from '../../widgets/bar';\nimport { Row } from '../../ui/row';\nimport { total } from '../../loan/totals';\nimport './a.css';\nexport { terms } from '../../kinship/terms';\nexport const w = () => new Worker(new URL('./a.worker.ts', import.meta.url), { type: 'module' });\nexport default () => [Bar, Row, total];\n",
   'src/pages/a/a.css': '.a {}\n',
@@ -130,6 +131,9 @@ describe('import check', { timeout: 60_000 }, () => {
     ],
     ['files are picked by a glob', 'src/routes.ts', "export const all = import.meta.glob('./pages/*/index.tsx');\n", 'src/routes.ts: import.meta.glob(…) names no plain string'],
     ['a module sits in no layer', 'src/utils/misc.ts', 'export const x = 1;\n', 'src/utils/misc.ts: in no layer'],
+    ["a widget's stylesheet imports a page's", 'src/widgets/bar.css', "@import '../pages/a/a.css';\n", 'src/widgets/bar.css: widgets must not import pages (../pages/a/a.css)'],
+    ["a stylesheet's url() names a page's file", 'src/ui/row.css', ".row { background: url('../pages/a/a.css'); }\n", 'src/ui/row.css: ui must not import pages (../pages/a/a.css)'],
+    ['a stylesheet names a file that does not exist', 'src/widgets/bar.css', ".bar { background: url(./gone.png); }\n", 'src/widgets/bar.css: cannot resolve ./gone.png'],
   ])('fails when %s', (_, file, text, complaint) => {
     const tree = planted({ [file]: text, 'src/pages/a/parts.ts': 'export const x = 1;\n', 'src/pages/jsq/keys.ts': 'export const x = 1;\n' });
     expect(check(tree).join('\n')).toContain(complaint);

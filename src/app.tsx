@@ -3,7 +3,7 @@
 // started by main.tsx before the first render.
 
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { appNavigator } from './navigation/app_navigator';
+import { shownNavigation } from './navigation/app_navigator';
 import { NavigationHost } from './navigation/navigation_host';
 import { exited } from './platform/exit';
 import { lazyOnce } from './platform/lazy_once';
@@ -34,7 +34,7 @@ function applyFrameSize(el: HTMLElement, size: FrameSize): void {
 export function App() {
   const hasExited = useStore(exited);
   const frame = useRef<HTMLDivElement>(null);
-  const navigator = appNavigator();
+  const navigation = useStore(shownNavigation);
 
   // Before the first paint, so the first frame already has its sizes.
   useLayoutEffect(() => {
@@ -48,7 +48,7 @@ export function App() {
   if (hasExited) return <OneLineNotice text="您已退出青禾计算器，重新打开即可再次查看" />;
   return (
     <div class="app-frame" ref={frame}>
-      <NavigationHost navigator={navigator} />
+      {navigation && <NavigationHost navigator={navigation} />}
       <ToastHost />
     </div>
   );

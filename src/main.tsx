@@ -1,12 +1,9 @@
 import { render } from 'preact';
 import { App } from './app';
-import { startNavigation } from './navigation/app_navigator';
-import { startOffDialogEntry } from './navigation/dialog_entry_start';
+import { recoverFromLoadFailure, shownNavigation } from './navigation/app_navigator';
+import { firstView } from './navigation/first_view';
 import HomePage from './pages/home/index';
-import NotFoundPage from './pages/not_found/index';
-import { ROUTES } from './routes';
 import { appSettings } from './settings/app_settings';
-import { followLook } from './settings/look';
 import { OneLineNotice } from './widgets/one_line_notice';
 import './styles/theme.css';
 import './styles/app.css';
@@ -28,15 +25,19 @@ if (framedByAnotherOrigin()) {
   render(<OneLineNotice text="请直接在浏览器中打开青禾计算器" />, root);
 } else {
   // The stored settings are read before the first render; the read completes
-  // in a microtask, so the first frame already shows them.
+  // in a microtask, so the first frame already shows them. boot.js has put
+  // their theme and font size on the document before the first paint.
   void appSettings.load().then(() => {
-    followLook(
-      () => appSettings.current,
-      (l) => appSettings.subscribe(l),
-    );
-    startOffDialogEntry(() => {
-      startNavigation({ routes: ROUTES, home: HomePage, notFound: NotFoundPage });
-      render(<App />, root);
+    shownNavigation.set(firstView(HomePage));
+    render(<App />, root);
+    // Everything the first key press does not need comes once the calculator
+    // is on screen: the navigator and the route table, the look's following of
+    // the settings and the system.
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        // Gone from the server only when a deployment came in between: reload into it.
+        import('./after_first_paint').then((m) => m.start(HomePage), () => void recoverFromLoadFailure());
+      }, 0);
     });
   });
 }

@@ -199,7 +199,7 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       ] as const) {
         await s.engine.type(await s.get('textbox', field, second), text);
       }
-      await s.expectText('status', '本息总额', '1214.00', second);
+      await s.expectText('status', '本息总额', '1212.00', second);
     });
 
     journey('the date page: dates typed into the picker, and the lunar tab', async (s) => {

@@ -39,3 +39,19 @@ export function chainHolds(links: readonly Link[], speakerFemale: boolean): bool
   }
   return true;
 }
+
+export const NOT_A_RELATIVE = '关系不成立';
+export const TOO_FAR = '关系太远，没有通用称呼';
+
+export interface KinshipQuery {
+  readonly links: readonly Link[];
+  readonly speakerFemale: boolean;
+  /** True: what the relative calls the speaker (互查). */
+  readonly reverse: boolean;
+}
+
+/** The answer that needs no reckoning: nothing for an empty chain, 关系不成立 for one that names nobody; else null. */
+export function immediateTermText({ links, speakerFemale }: KinshipQuery): string | null {
+  if (links.length === 0) return '';
+  return chainHolds(links, speakerFemale) ? null : NOT_A_RELATIVE;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chainText, LINKS, type Link } from './chain';
-import { kinshipTermText, NOT_A_RELATIVE, TOO_FAR } from './terms';
+import { chainText, LINKS, type Link, NOT_A_RELATIVE, TOO_FAR } from './chain';
+import { kinshipTermText } from './terms';
 
 const X = NOT_A_RELATIVE;
 

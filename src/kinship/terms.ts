@@ -4,7 +4,7 @@
 // regional or a narrower term first the common one is put first here.
 
 import relationship from 'relationship.js';
-import { chainHolds, chainText, type Link } from './chain';
+import { chainText, immediateTermText, type KinshipQuery, TOO_FAR } from './chain';
 
 const MODE = 'common';
 
@@ -71,24 +71,15 @@ const COMMON_TERMS: Record<string, string[]> = {
 
 let modeSet = false;
 
-export const NOT_A_RELATIVE = '关系不成立';
-export const TOO_FAR = '关系太远，没有通用称呼';
-
-export interface KinshipQuery {
-  readonly links: readonly Link[];
-  readonly speakerFemale: boolean;
-  /** True: what the relative calls the speaker (互查). */
-  readonly reverse: boolean;
-}
-
 /**
  * The term or terms ("表哥 / 表弟" where the chain does not tell the age),
  * 关系不成立 for a chain that names nobody, 关系太远 where no common term
  * exists; empty for an empty chain.
  */
-export function kinshipTermText({ links, speakerFemale, reverse }: KinshipQuery): string {
-  if (links.length === 0) return '';
-  if (!chainHolds(links, speakerFemale)) return NOT_A_RELATIVE;
+export function kinshipTermText(query: KinshipQuery): string {
+  const immediate = immediateTermText(query);
+  if (immediate !== null) return immediate;
+  const { links, speakerFemale, reverse } = query;
   if (!modeSet) {
     relationship.setMode(MODE, COMMON_TERMS);
     modeSet = true;

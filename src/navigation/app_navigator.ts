@@ -1,20 +1,21 @@
-// The application's one navigator, and the calls pages use to move around.
-// main.tsx starts it with the route table and the home and 404 pages.
+// The application's navigation as pages use it. The first screen shows the
+// home screen through a stand-in (first_view.ts); the navigator itself, with
+// the route table, is started right after the first paint (navigation_start.ts)
+// and takes over. A call made before it has arrived waits for it.
 
 import { useContext, useEffect, useState } from 'preact/hooks';
-import { browserHistory, Navigator } from './navigator';
 import { lazyOnce } from '../platform/lazy_once';
+import { createStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { LOAD_FAILED_TOAST } from './load_failed_toast';
-import { type RouteName, Router, type RouterPages } from './router';
+import type { Navigator, NavigationView } from './navigator';
+import type { RouteName } from './router';
 import { ShownEntryContext } from './shown_entry';
 
-let navigator: Navigator | null = null;
-
 // What to do when a page's code cannot be loaded is needed only then, so it
-// comes in its own chunk, fetched right after the first screen: a tab left open
+// comes in its own chunk, fetched right after the navigator: a tab left open
 // across a deployment already holds it when the old chunks are gone.
-const loadRecovery = lazyOnce(() => import('./page_load_recovery'));
+export const loadRecovery = lazyOnce(() => import('./page_load_recovery'));
 
 /** Code of the app that could not be loaded: reload into a new deployment, or ask for the network. */
 export function recoverFromLoadFailure(): Promise<boolean> {
@@ -27,22 +28,22 @@ export function recoverFromLoadFailure(): Promise<boolean> {
   );
 }
 
-/** Builds the navigator over the browser history and shows the page of the current address. */
-export function startNavigation(pages: RouterPages): Navigator {
-  navigator = new Navigator(new Router(pages), browserHistory, recoverFromLoadFailure);
-  setTimeout(() => {
-    loadRecovery().then(
-      (m) => m.announceUpdate(),
-      () => undefined,
-    );
-  }, 0);
-  void navigator.start().catch(() => undefined);
-  return navigator;
+/** What the navigation host shows: the stand-in, then the navigator. */
+export const shownNavigation = createStore<NavigationView | null>(null);
+
+let navigator: Navigator | null = null;
+const waiting: ((navigator: Navigator) => void)[] = [];
+
+/** The navigator has started: it is shown from now on, and the calls waiting for it run. */
+export function navigatorStarted(started: Navigator): void {
+  navigator = started;
+  shownNavigation.set(started);
+  for (const call of waiting.splice(0)) call(started);
 }
 
-export function appNavigator(): Navigator {
-  if (!navigator) throw new Error('startNavigation has not run');
-  return navigator;
+function withNavigator(call: (navigator: Navigator) => void): void {
+  if (navigator) call(navigator);
+  else waiting.push(call);
 }
 
 /** A route's page, or "/": one more home screen above the current page. */
@@ -50,27 +51,27 @@ export type Destination = RouteName | '/';
 
 /** Opens the page of a route on top, with `search` ("?a=1") as its address's query. */
 export function openByName(name: Destination, search?: string): void {
-  void appNavigator().open(name, search);
+  withNavigator((n) => void n.open(name, search));
 }
 
 /** The query of the address shown, with its "?": a page reads its own while it is on top. */
 export function currentQuery(): string {
-  return browserHistory.search;
+  return window.location.search;
 }
 
 /** Keeps the query of the page at `path` in step while it is on top, without a new history entry. */
 export function replaceQuery(path: `/${RouteName}`, search: string): void {
-  appNavigator().replaceQuery(path, search);
+  withNavigator((n) => n.replaceQuery(path, search));
 }
 
 /** Puts the page of a route in place of the top page. */
 export function replaceByName(name: Destination): void {
-  void appNavigator().replace(name);
+  withNavigator((n) => void n.replace(name));
 }
 
 /** Closes the top page, as the back control and the platform's back do. */
 export function closeTop(): void {
-  appNavigator().back();
+  withNavigator((n) => n.back());
 }
 
 /** The address a destination opens at. */
@@ -86,7 +87,7 @@ export function useOpeningPath(): string | null {
   const shown = useContext(ShownEntryContext);
   const [path, setPath] = useState(() => navigator?.openingPath ?? null);
   useEffect(() => {
-    const nav = navigator;
+    const nav = shown?.navigator ?? navigator;
     if (!nav) return;
     // A page under the top does not re-render when the page it opened has
     // arrived: its control lets go once it is on top again.

@@ -2,8 +2,10 @@
 import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startNavigation, useOpeningPath } from './app_navigator';
+import { shownNavigation, useOpeningPath } from './app_navigator';
+import { firstView } from './first_view';
 import { NavigationHost } from './navigation_host';
+import { startNavigation } from './navigation_start';
 import { useHomeTab } from './shown_entry';
 import { useBackCloses } from './use_back_closes';
 
@@ -43,6 +45,7 @@ const pages = {
   first: async () => ({ default: First }),
   second: async () => ({ default: Second }),
 };
+const notFound = async () => ({ default: First });
 
 afterEach(() => {
   cleanup();
@@ -51,9 +54,10 @@ afterEach(() => {
 
 async function mounted() {
   window.history.replaceState(null, '', '/');
-  const navigator = startNavigation({ routes: pages, home: Home, notFound: First });
-  await waitFor(() => expect(navigator.stack).toHaveLength(1));
-  const view = render(<NavigationHost navigator={navigator} />);
+  shownNavigation.set(firstView(Home));
+  const view = render(<NavigationHost navigator={shownNavigation.get()!} />);
+  const navigator = await startNavigation({ routes: async () => pages, home: Home, notFound });
+  view.rerender(<NavigationHost navigator={navigator} />);
   const layers = () => view.container.querySelectorAll('.nav-layer').length;
   return { navigator, view, layers };
 }

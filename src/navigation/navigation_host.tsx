@@ -4,7 +4,7 @@
 // a navigation. Opening and closing play the entry's transition.
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import type { LeavingEntry, Navigator, StackEntry, TransitionKind } from './navigator';
+import type { LeavingEntry, NavigationView, StackEntry, TransitionKind } from './navigator';
 import { ShownEntryContext } from './shown_entry';
 
 const SLIDE_MS = 250;
@@ -40,7 +40,7 @@ function exitKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOpti
  * skip the page, so a page under the top never re-renders when another opens
  * or closes. A new entry object (the home screen's tab changed) builds it anew.
  */
-function usePageContent(entry: StackEntry, navigator: Navigator) {
+function usePageContent(entry: StackEntry, navigator: NavigationView) {
   return useMemo(() => {
     const Page = entry.content.component;
     return (
@@ -53,7 +53,7 @@ function usePageContent(entry: StackEntry, navigator: Navigator) {
 
 interface LayerProps {
   entry: StackEntry;
-  navigator: Navigator;
+  navigator: NavigationView;
   covered: boolean;
   /** Fully hidden under an opaque page that has finished entering. */
   hidden: boolean;
@@ -122,7 +122,7 @@ function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }
 
 const ignoreEntered = () => undefined;
 
-export function NavigationHost({ navigator }: { navigator: Navigator }) {
+export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
   const entered = useRef(new Set<number>());
   const host = useRef<HTMLDivElement>(null);

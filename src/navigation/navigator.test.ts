@@ -60,7 +60,7 @@ interface Options {
 
 function setup(path = '/', state: unknown = null, options: Options = {}) {
   const routes = { a: load, b: load, c: load, ...options.routes };
-  const router = new Router({ routes, home: Stub, notFound: Stub });
+  const router = new Router({ routes: async () => routes, home: Stub, notFound: load });
   const history = options.history ?? new FakeHistory(path, state);
   const nav = new Navigator(router, history, options.onLoadFailure);
   history.navigator = nav;
@@ -71,11 +71,13 @@ function setup(path = '/', state: unknown = null, options: Options = {}) {
 function slowPage() {
   let arrive: () => void = () => undefined;
   let fail: () => void = () => undefined;
-  const loader: PageLoader = () =>
-    new Promise((resolve, reject) => {
-      arrive = () => resolve({ default: Stub });
-      fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
-    });
+  // Settled by the test, also before the navigator has asked for it.
+  const chunk = new Promise<{ default: typeof Stub }>((resolve, reject) => {
+    arrive = () => resolve({ default: Stub });
+    fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+  });
+  chunk.catch(() => undefined);
+  const loader: PageLoader = () => chunk;
   return { loader, arrive: () => arrive(), fail: () => fail() };
 }
 

@@ -4,7 +4,7 @@
 // Plain TypeScript; the NavigationHost component renders it.
 
 import { createStore } from '../platform/store';
-import type { PageComponent, Resolved, Router } from './router';
+import type { AddressContent, PageComponent, Resolved, Router } from './router';
 
 /** "slideUp" for table routes, "standard" for "/" and the 404 page. */
 export type TransitionKind = 'slideUp' | 'standard';
@@ -79,18 +79,39 @@ function historyIndexOf(state: unknown): number | null {
   return null;
 }
 
-function homeTabOf(state: unknown): number | null {
-  const tab = state && typeof state === 'object' && 'tab' in state ? (state as HistoryState).tab : undefined;
-  return Number.isInteger(tab) && tab! >= 0 ? tab! : null;
-}
-
 function pathOf(resolved: Resolved): string {
   return resolved.kind === 'home' ? '/' : resolved.path;
 }
 
+/**
+ * What the navigation host renders and tells back: the navigator, or before it
+ * has loaded the first screen's own one-entry stand-in (first_view.ts).
+ */
+export interface NavigationView {
+  readonly stack: readonly StackEntry[];
+  readonly leavingEntries: readonly LeavingEntry[];
+  readonly openingPath: string | null;
+  replacedBy(id: number): StackEntry | undefined;
+  subscribe(listener: () => void): () => void;
+  finishEntering(id: number): void;
+  finishLeaving(id: number): void;
+  onPopState(state: unknown, pathname: string, uaAnimated: boolean): void;
+  setHomeTab(id: number, tab: number): void;
+}
+
+/** The tab kept in a history state, or null. */
+export function homeTabOf(state: unknown): number | null {
+  const tab = state && typeof state === 'object' && 'tab' in state ? (state as HistoryState).tab : undefined;
+  return Number.isInteger(tab) && tab! >= 0 ? tab! : null;
+}
+
 type Listener = () => void;
 
-export class Navigator {
+function transitionOf(content: EntryContent | AddressContent): TransitionKind {
+  return content.kind === 'page' ? 'slideUp' : 'standard';
+}
+
+export class Navigator implements NavigationView {
   private entries: StackEntry[] = [];
   private leaving: LeavingEntry[] = [];
   /** A replaced page, kept under the page that replaced it (by id) until that one has arrived. */
@@ -142,20 +163,22 @@ export class Navigator {
    * Builds the first stack from the address the app was loaded at: the home
    * screen, and above it the page of a route URL, so back leads home.
    */
-  async start(): Promise<void> {
+  async start(shown?: StackEntry): Promise<void> {
+    // The home screen already on screen (first_view.ts) stays, with its tab.
+    if (shown) this.nextId = shown.id + 1;
     const path = this.history.pathname;
     // A page's query (a loan's inputs, say) is part of its address and survives the rebuild.
     const search = this.history.search;
     const resolved = this.router.resolve(path);
     const state = this.history.state;
     if (resolved.kind === 'home') {
-      const tab = homeTabOf(state);
-      this.entries = [this.makeEntry('/', 0, 'standard', this.homeContent(), false, tab ?? 0)];
-      this.history.replace(tab === null ? { qh: 0 } : { qh: 0, tab }, '/');
+      const tab = shown ? shown.homeTab : homeTabOf(state);
+      this.entries = [shown ?? this.makeEntry('/', 0, 'standard', this.homeContent(), false, tab ?? 0)];
+      this.history.replace(tab === null || (tab === 0 && homeTabOf(state) === null) ? { qh: 0 } : { qh: 0, tab }, '/');
       this.emit();
       return;
     }
-    const home = this.makeEntry('/', 0, 'standard', this.homeContent(), false);
+    const home = shown ?? this.makeEntry('/', 0, 'standard', this.homeContent(), false);
     this.entries = [home];
     // A reload keeps the history below the page; a fresh visit needs a home
     // entry under it.
@@ -174,7 +197,7 @@ export class Navigator {
       if (!(await this.onLoadFailure(error))) this.history.back();
       return;
     }
-    this.entries = [home, this.makeEntry(resolved.path, index, this.transitionOf(resolved), content, false)];
+    this.entries = [home, this.makeEntry(resolved.path, index, transitionOf(content), content, false)];
     this.emit();
   }
 
@@ -195,7 +218,7 @@ export class Navigator {
       this.history.back();
       return;
     }
-    const entry = this.makeEntry(path, index, this.transitionOf(resolved), loaded, true);
+    const entry = this.makeEntry(path, index, transitionOf(loaded), loaded, true);
     this.entries = [...this.entries, entry];
     this.arriving = entry;
     this.emit();
@@ -226,7 +249,7 @@ export class Navigator {
     const loaded = await this.load(resolved, path);
     if (typeof loaded === 'string') return;
     const top = this.entries[this.entries.length - 1]!;
-    const next = this.makeEntry(path, top.historyIndex, this.transitionOf(resolved), loaded, true);
+    const next = this.makeEntry(path, top.historyIndex, transitionOf(loaded), loaded, true);
     this.entries = [...this.entries.slice(0, -1), next];
     this.arriving = next;
     // The replaced page stays visible under the new one until it has slid in.
@@ -297,7 +320,7 @@ export class Navigator {
         (content) => {
           // Cancelled, or the entry was built meanwhile.
           if (generation !== this.generation || this.entries[this.entries.length - 1]!.historyIndex >= target) return;
-          const entry = this.makeEntry(pathOf(resolved), target, this.transitionOf(resolved), content, !uaAnimated, tab ?? 0);
+          const entry = this.makeEntry(pathOf(resolved), target, transitionOf(content), content, !uaAnimated, tab ?? 0);
           this.entries = [...this.entries, entry];
           this.emit();
         },
@@ -371,18 +394,13 @@ export class Navigator {
     }
   }
 
-  private transitionOf(resolved: Resolved): TransitionKind {
-    return resolved.kind === 'table' ? 'slideUp' : 'standard';
-  }
-
   private homeContent(): EntryContent {
     return { kind: 'home', component: this.router.home };
   }
 
   private async contentOf(resolved: Resolved): Promise<EntryContent> {
     if (resolved.kind === 'home') return this.homeContent();
-    if (resolved.kind === 'notFound') return { kind: 'notFound', component: this.router.notFound };
-    return { kind: 'page', component: await resolved.handler() };
+    return this.router.content(resolved.path);
   }
 
   private makeEntry(

@@ -7,7 +7,6 @@ export type PageComponent = ComponentType<Record<string, never>>;
 /** Loads a page's module, a chunk of its own; its default export is the page. */
 export type PageLoader = () => Promise<{ default: PageComponent }>;
 export type RouteTable = Readonly<Record<string, PageLoader>>;
-export type RouteHandler = () => Promise<PageComponent>;
 
 /**
  * The app's route table registers itself here by declaration merging
@@ -18,41 +17,59 @@ export type RouteHandler = () => Promise<PageComponent>;
 export interface RegisteredRoutes {}
 export type RouteName = keyof RegisteredRoutes & string;
 
-export type Resolved =
-  | { kind: 'home' }
-  | { kind: 'table'; path: string; handler: RouteHandler }
-  | { kind: 'notFound'; path: string };
+/** Where a name leads: the home screen, or an address that the table or the 404 page answers. */
+export type Resolved = { kind: 'home' } | { kind: 'path'; path: string };
+
+/** What an address shows: a page of the table, or the 404 page. */
+export interface AddressContent {
+  readonly kind: 'page' | 'notFound';
+  readonly component: PageComponent;
+}
 
 export interface RouterPages {
-  /** The route table: each name with the loader of its page. */
-  readonly routes: RouteTable;
+  /**
+   * Loads the route table, each name with the loader of its page: the table
+   * is not needed for the first screen, so it comes in a chunk of its own.
+   */
+  readonly routes: () => Promise<RouteTable>;
   /** Shown at "/" and under every page; part of the first load. */
   readonly home: PageComponent;
-  /** Shown for any address that is not in the table. */
-  readonly notFound: PageComponent;
+  /** Loads the page shown for any address that is not in the table. */
+  readonly notFound: PageLoader;
 }
 
 export class Router {
-  private readonly table = new Map<string, RouteHandler>();
   readonly home: PageComponent;
-  readonly notFound: PageComponent;
+  private readonly pages: RouterPages;
+  private table: Promise<Map<string, PageLoader>> | null = null;
 
-  constructor({ routes, home, notFound }: RouterPages) {
-    this.home = home;
-    this.notFound = notFound;
-    for (const [name, load] of Object.entries(routes)) this.table.set(name, () => load().then((m) => m.default));
+  constructor(pages: RouterPages) {
+    this.home = pages.home;
+    this.pages = pages;
   }
 
   /**
    * "/" is the home screen itself; otherwise one leading "/" is dropped and the
-   * rest must equal a route name exactly, or the 404 page opens.
+   * rest is the address, which the table answers when it holds the name exactly.
    */
   resolve(name: string): Resolved {
     if (name === '/') return { kind: 'home' };
-    const key = name.startsWith('/') ? name.slice(1) : name;
-    const handler = this.table.get(key);
-    // "" is never a route name: "/" is answered above.
-    if (key !== '' && handler) return { kind: 'table', path: `/${key}`, handler };
-    return { kind: 'notFound', path: `/${key}` };
+    return { kind: 'path', path: `/${name.startsWith('/') ? name.slice(1) : name}` };
+  }
+
+  /** The page of an address from `resolve`: the table's, or the 404 page. A failed fetch is tried again next time. */
+  async content(path: string): Promise<AddressContent> {
+    this.table ??= this.pages.routes().then(
+      (routes) => new Map(Object.entries(routes)),
+      (error: unknown) => {
+        this.table = null;
+        throw error;
+      },
+    );
+    // "" is never a route name: "/" is the home screen.
+    const key = path.slice(1);
+    const load = key === '' ? undefined : (await this.table).get(key);
+    if (load) return { kind: 'page', component: (await load()).default };
+    return { kind: 'notFound', component: (await this.pages.notFound()).default };
   }
 }

@@ -3,11 +3,11 @@
 
 import { createContext } from 'preact';
 import { useContext, useState } from 'preact/hooks';
-import type { Navigator, StackEntry } from './navigator';
+import type { NavigationView, StackEntry } from './navigator';
 
 export interface ShownEntry {
   readonly entry: StackEntry;
-  readonly navigator: Navigator;
+  readonly navigator: NavigationView;
 }
 
 export const ShownEntryContext = createContext<ShownEntry | null>(null);

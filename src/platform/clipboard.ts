@@ -1,52 +1,31 @@
-// Putting one text on the clipboard. The async Clipboard API first; where it is
-// missing or refuses (no focus, permissions), a selected off-screen textarea
-// and execCommand('copy'). Never rejects.
+// Putting one text on the clipboard. The browser's way (browser_clipboard.ts)
+// is fetched right after the first paint, so a copy, which must happen within
+// the tap that asked for it, finds it there. Never rejects.
 
-import { replaceable } from './replaceable';
+import { lazyOnce } from './lazy_once';
 
 export interface Clipboard {
   writeText(text: string): Promise<boolean>;
 }
 
-function copyWithTextarea(text: string): boolean {
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  area.style.pointerEvents = 'none';
-  document.body.appendChild(area);
-  const active = document.activeElement as HTMLElement | null;
-  area.select();
-  let ok = false;
-  try {
-    ok = document.execCommand('copy');
-  } catch {
-    ok = false;
-  }
-  area.remove();
-  active?.focus?.({ preventScroll: true });
-  return ok;
+const browserClipboard = lazyOnce(() => import('./browser_clipboard').then((m) => m.browserClipboard));
+let replacement: Clipboard | null = null;
+
+export function preloadClipboard(): void {
+  browserClipboard().catch(() => undefined);
 }
-
-export const browserClipboard: Clipboard = {
-  async writeText(text) {
-    try {
-      if (navigator.clipboard?.writeText) {
-        await navigator.clipboard.writeText(text);
-        return true;
-      }
-    } catch {
-      // fall through to the textarea
-    }
-    return copyWithTextarea(text);
-  },
-};
-
-const clipboard = replaceable<Clipboard>(() => browserClipboard);
 
 export function copyText(text: string): Promise<boolean> {
-  return clipboard.current().writeText(text).catch(() => false);
+  const clipboard = replacement ?? browserClipboard.value;
+  const written = clipboard ? clipboard.writeText(text) : browserClipboard().then((c) => c.writeText(text));
+  return written.catch(() => false);
 }
 
-export const replaceClipboard = clipboard.replace;
+/** Puts `next` in place of the browser's clipboard; the returned function brings back what was there before. */
+export function replaceClipboard(next: Clipboard): () => void {
+  const previous = replacement;
+  replacement = next;
+  return () => {
+    replacement = previous;
+  };
+}

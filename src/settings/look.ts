@@ -12,12 +12,9 @@
 // runs; a test keeps the two the same), and this module sets them from the
 // style sheet again once it runs.
 
-import type { AppSettings, FontSize, ThemeName } from './app_settings';
+import type { AppSettings, ThemeName } from './app_settings';
 
 export type ShownTheme = 'dark' | 'light' | 'black';
-
-/** The factor by which the calculator lines and converter values grow. */
-export const FONT_SCALES: Readonly<Record<FontSize, number>> = { small: 0.85, standard: 1, large: 1.2, xlarge: 1.4 };
 
 const LIGHT_QUERY = '(prefers-color-scheme: light)';
 

@@ -171,7 +171,8 @@ export default function DaikuanjisuanPage() {
                 }}
                 onRateMode={(rateMode) => {
                   commit({ ...latest.current, options: { ...latest.current.options, rateMode } });
-                  totals.recompute(tab, form);
+                  // The choice is the page's: both tabs' totals now rest on other fields.
+                  for (const other of METHODS.keys()) totals.recompute(other, form);
                 }}
                 onPickDate={() => setPicking(true)}
                 onCancel={() => totals.cancel(tab)}

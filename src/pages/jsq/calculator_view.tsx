@@ -10,7 +10,7 @@ import { useContextMenu } from '../../widgets/long_press';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { appSettings, useSettings } from '../../settings/app_settings';
-import { FONT_SCALES } from '../../settings/look';
+import { FONT_SCALES } from '../../settings/font_scale';
 import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
 import { Keypad, keypadKeysHeight } from './keypad';

@@ -3,11 +3,11 @@
 
 import { useId, useState } from 'preact/hooks';
 import { chainText, LINKS, type Link } from '../../kinship/chain';
-import { kinshipTermText } from '../../kinship/terms';
 import { showToast } from '../../platform/toast';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
 import './qinqichengwei.css';
+import { useKinshipTerm } from './use_kinship_term';
 
 /** Longer chains name nobody anyone has a word for. */
 const MAX_LINKS = 12;
@@ -25,7 +25,7 @@ export default function QinqichengweiPage() {
     }
     setLinks([...links, link]);
   };
-  const term = kinshipTermText({ links, speakerFemale, reverse });
+  const term = useKinshipTerm({ links, speakerFemale, reverse });
 
   return (
     <PageScaffold title="亲戚称呼">
