@@ -41,6 +41,7 @@ import {
   type TabState,
 } from './tab_state';
 import { useLoanTotals } from './use_loan_totals';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const LABELS = ['等额本息', '等额本金'] as const;
 const PATH = '/daikuanjisuan';
@@ -241,9 +242,9 @@ function LoanRow({ spec, value, onText }: LoanRowProps) {
   );
 }
 
-/** A figure text, the one place the page writes a sum of money. */
+/** A figure text, the one place the page writes a sum of money; grouped while "数字分组" is on. */
 function Money({ text }: { text: string }) {
-  return <>{text}</>;
+  return <>{useDigitGrouping()(text)}</>;
 }
 
 const IS_FIGURE = /^-?\d/;

@@ -10,6 +10,7 @@ import { NumberRow } from '../../ui/number_row';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { emptyTaxFields, TAX_FIELDS, type TaxField, type TaxFieldTexts, type TaxFigures, taxFigures } from './tax_fields';
 import './geshuijisuan.css';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const RULES_LINE = '按综合所得累计预扣法逐月预扣；年终奖单独计税，该政策执行至2027年12月31日。';
 
@@ -24,13 +25,14 @@ const CHECK_INPUT = '请检查输入';
 
 function Figure({ label, fen }: { label: string; fen: bigint | undefined }) {
   const id = useId();
+  const group = useDigitGrouping();
   return (
     <div class="geshui__figure">
       <span class="geshui__figure-label" id={id}>
         {label}
       </span>
       <output class="geshui__figure-value" aria-labelledby={id}>
-        {fen === undefined ? CHECK_INPUT : fenText(fen)}
+        {fen === undefined ? CHECK_INPUT : group(fenText(fen))}
       </output>
       <span class="geshui__unit" hidden={fen === undefined}>
         元
@@ -40,6 +42,7 @@ function Figure({ label, fen }: { label: string; fen: bigint | undefined }) {
 }
 
 export default function GeshuijisuanPage() {
+  const group = useDigitGrouping();
   const [texts, setTexts] = useState<TaxFieldTexts>(emptyTaxFields);
   const [figures, setFigures] = useState<TaxFigures>(openingFigures);
   // Edits can come faster than renders; each one works on the newest texts.
@@ -101,8 +104,8 @@ export default function GeshuijisuanPage() {
               year.months.map((m) => (
                 <tr key={m.month} class="geshui__row">
                   <th scope="row" class="geshui__month">{`${m.month}月`}</th>
-                  <td class="geshui__cell">{fenText(m.taxFen)}</td>
-                  <td class="geshui__cell">{fenText(m.afterTaxFen)}</td>
+                  <td class="geshui__cell">{group(fenText(m.taxFen))}</td>
+                  <td class="geshui__cell">{group(fenText(m.afterTaxFen))}</td>
                 </tr>
               ))
             ) : (

@@ -10,6 +10,7 @@ import { useContextMenu } from '../../widgets/long_press';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { appSettings, useSettings } from '../../settings/app_settings';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 import { FONT_SCALES } from '../../settings/font_scale';
 import { HistoryArea, lineTypeScale } from './history_area';
 import type { OnKey } from './key_button';
@@ -122,6 +123,7 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
     [science, scientificBlock, onKey, angle, phone],
   );
   const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
+  const group = useDigitGrouping();
   const historyArea = useMemo(
     () => (
       <HistoryArea
@@ -132,9 +134,10 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
         onReuse={onReuse}
         onMenu={onLineMenu}
         typeScale={typeScale}
+        shownText={group}
       />
     ),
-    [calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
+    [calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale, group],
   );
   const currentLineMenu = useContextMenu((anchor) =>
     setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
@@ -189,7 +192,7 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
           tabIndex={0}
           {...currentLineMenu}
         >
-          <span dir="ltr">{expr.shownLine}</span>
+          <span dir="ltr">{group(expr.shownLine)}</span>
         </output>
         </div>
       </div>

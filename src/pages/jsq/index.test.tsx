@@ -11,6 +11,7 @@ import { MemoryToast } from '../../platform/memory_toast';
 import { replaceToastSink } from '../../platform/toast';
 import { forgetVisitAcceptance } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
+import { forgetKeptLine } from '../../settings/kept_line';
 import JsqPage from './index';
 import { MemoryClipboard } from './memory_clipboard';
 import { MemorySoundPlayer } from './memory_sound_player';
@@ -42,6 +43,7 @@ beforeEach(() => {
     replaceClipboard(clipboard),
   );
   calculatorHistory.clear();
+  void forgetKeptLine();
   forgetVisitAcceptance();
 });
 
@@ -144,13 +146,15 @@ describe('calculator view', () => {
     ]);
   });
 
-  it('keeps the history when the tab is created again, but not the expression', async () => {
+  it('keeps the history and the line being typed when the tab is created again', async () => {
     await openTab();
-    keys('6 除 3 等于 5');
+    keys('6 除 3 等于 乘 5');
     cleanup();
     await openTab();
-    expect(currentLine()).toBe('');
+    expect(currentLine()).toBe('2×5');
     expect(screen.getByRole('listitem').textContent).toBe('6÷3=2');
+    keys('等于');
+    expect(currentLine()).toBe('10');
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { lazyOnce } from '../../platform/lazy_once';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
+import { flushKeptLine, keepLine, keptLine, restoreKeptLine } from '../../settings/kept_line';
 import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
 import { runEffect } from './run_effect';
@@ -81,7 +82,8 @@ export default function JsqPage() {
 
   // The expression lives in a ref so that presses arriving faster than renders
   // (a held key, a paste of keystrokes) each see the previous press's result.
-  const expr = useRef<ExpressionState>(emptyExpr);
+  // It starts from the line kept when the tab was last left.
+  const expr = useRef<ExpressionState>(keptLine());
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   const error = useRef<string | null>(null);
@@ -101,8 +103,17 @@ export default function JsqPage() {
           },
           () => showToast(LOAD_FAILED_TOAST),
         ),
-      ).then(keepHistoryIfAccepted);
+      )
+        .then(keepHistoryIfAccepted)
+        .then(restoreKeptLine)
+        .then((stored) => {
+          if (stored && live.current && expr.current === emptyExpr) {
+            expr.current = stored;
+            rebuild();
+          }
+        });
     }
+    window.addEventListener('pagehide', flushKeptLine);
     const needsEvaluator = () => {
       if (appSettings.current.decimals !== 5) prefetchEvaluator();
     };
@@ -118,6 +129,8 @@ export default function JsqPage() {
       clearTimeout(prefetch);
       unsubscribe();
       unsubscribeSettings();
+      window.removeEventListener('pagehide', flushKeptLine);
+      flushKeptLine();
     };
   }, []);
 
@@ -129,6 +142,7 @@ export default function JsqPage() {
         const result = lineResult(line.lineText);
         if (result === null) return;
         expr.current = reuseResult(expr.current, result);
+        keepLine(expr.current);
         rebuild();
       },
       () => showToast(LOAD_FAILED_TOAST),
@@ -141,6 +155,7 @@ export default function JsqPage() {
     const before = expr.current;
     const result = handleKey(before, { keyText, keyCode }, decimals, calculatorExtras(angle));
     expr.current = result.state;
+    keepLine(result.state);
     const hadError = error.current !== null;
     error.current = null;
     // Pressed again once the code is there, unless another key came in between.
