@@ -241,6 +241,8 @@ test.describe('the repayment schedule', () => {
 test.describe('links', () => {
   test('the address follows the inputs without new history entries, and a reload restores them', async ({ page }) => {
     await openApp(page, LOAN);
+    // The home entry under a page opened by its address is in place once the page shows.
+    await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toBeVisible();
     const length = await page.evaluate(() => history.length);
     await showTab(page, PRINCIPAL);
     const second = tab(page, PRINCIPAL);
