@@ -451,6 +451,17 @@ describe('limits and a full device', () => {
     expect(store.lines.map((l) => l.text)).toEqual(['1+1=2', '2+2=4', '3+3=6']);
   });
 
+  it('tries again when asked, without a new change', async () => {
+    const { history, store } = await started();
+    store.failCommits = true;
+    history.add('1+1=2');
+    await history.settled();
+    store.failCommits = false;
+    history.retry();
+    await history.settled();
+    expect(store.lines.map((l) => l.text)).toEqual(['1+1=2']);
+  });
+
   it('other failures stay quiet', async () => {
     const { history, store } = await started();
     const told: boolean[] = [];

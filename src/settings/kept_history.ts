@@ -20,6 +20,10 @@ export function startKeepingHistory(): void {
   // The lines stay for the visit and are tried again with each change; the
   // user hears when they stop reaching the device, and when they do again.
   calculatorHistory.watchSaving((saving) => showToast(saving ? SAVED_AGAIN_TOAST : NOT_SAVED_TOAST));
+  // Leaving the page is the last chance for lines a full disk held back.
+  globalThis.document?.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') calculatorHistory.retry();
+  });
   void calculatorHistory.startKeeping(() => import('../platform/history_store').then((m) => m.historyStore()));
 }
 
