@@ -62,6 +62,17 @@ const SCREENS: readonly Screen[] = [
       await expect(page.getByRole('list', { name: '历史记录' }).getByRole('listitem')).toHaveCount(1);
     },
   },
+  {
+    // The scientific keys: beside the keypad where the frame is wide, behind "科学" on a portrait phone.
+    name: 'calculator-scientific',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: '计算器', exact: true }).click();
+      const science = page.getByRole('button', { name: '科学', exact: true });
+      if ((await science.count()) > 0 && (await science.getAttribute('aria-expanded')) === 'false') await science.click();
+      await expect(page.getByRole('button', { name: '正弦', exact: true })).toBeVisible();
+    },
+  },
   ...Object.keys(ROUTES).map((route) => ({ name: route, open: openRoute(route) })),
   {
     name: 'loan-results',

@@ -6,7 +6,6 @@ import { type CalculatorHistory, calculatorHistory } from '../calculator/history
 import { createStore, useStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { consentStore } from './consent';
-import { forgetKeptLine } from './kept_line';
 
 export const NOT_SAVED_TOAST = '空间不足，历史记录暂未保存';
 export const SAVED_AGAIN_TOAST = '历史记录已保存';
@@ -41,7 +40,7 @@ export async function keepHistoryIfAccepted(): Promise<void> {
 export async function eraseHistory(): Promise<boolean> {
   calculatorHistory.forgetAll();
   // The line being typed is kept beside the history.
-  await forgetKeptLine();
+  await import('./kept_line').then((m) => m.forgetKeptLine(), () => undefined);
   await keepHistoryIfAccepted();
   // Never kept: nothing of it is on the device.
   if (!started) return true;

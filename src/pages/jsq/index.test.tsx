@@ -11,7 +11,6 @@ import { MemoryToast } from '../../platform/memory_toast';
 import { replaceToastSink } from '../../platform/toast';
 import { forgetVisitAcceptance } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
-import { forgetKeptLine } from '../../settings/kept_line';
 import JsqPage from './index';
 import { MemoryClipboard } from './memory_clipboard';
 import { MemorySoundPlayer } from './memory_sound_player';
@@ -43,11 +42,13 @@ beforeEach(() => {
     replaceClipboard(clipboard),
   );
   calculatorHistory.clear();
-  void forgetKeptLine();
   forgetVisitAcceptance();
 });
 
 afterEach(() => {
+  // The line being typed lasts the visit: each test starts from an empty one.
+  const clear = screen.queryByRole('button', { name: '清除' });
+  if (clear) fireEvent.click(clear);
   cleanup();
   for (const r of restores.splice(0).reverse()) r();
   vi.mocked(exitApp).mockClear();

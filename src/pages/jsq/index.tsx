@@ -15,7 +15,6 @@ import { lazyOnce } from '../../platform/lazy_once';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
-import { flushKeptLine, keepLine, keptLine, restoreKeptLine } from '../../settings/kept_line';
 import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
 import { runEffect } from './run_effect';
@@ -62,6 +61,16 @@ function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
   };
 }
 
+// The line being typed, kept for the visit when the tab is left; the code that
+// keeps it on the device for a reload comes after the first paint.
+let lineOfVisit: ExpressionState = emptyExpr;
+const loadKeptLine = lazyOnce(() => import('../../settings/kept_line'));
+function keepLine(line: ExpressionState): void {
+  lineOfVisit = line;
+  loadKeptLine.value?.keepLine(line);
+}
+const flushKeptLine = () => loadKeptLine.value?.flushKeptLine();
+
 // Only a first visit shows the consent dialog, and the calculator stays on
 // screen until the stored acceptance has been read anyway, so the dialog's code
 // is fetched only when it is needed.
@@ -83,7 +92,7 @@ export default function JsqPage() {
   // The expression lives in a ref so that presses arriving faster than renders
   // (a held key, a paste of keystrokes) each see the previous press's result.
   // It starts from the line kept when the tab was last left.
-  const expr = useRef<ExpressionState>(keptLine());
+  const expr = useRef<ExpressionState>(lineOfVisit);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   const error = useRef<string | null>(null);
@@ -105,13 +114,17 @@ export default function JsqPage() {
         ),
       )
         .then(keepHistoryIfAccepted)
-        .then(restoreKeptLine)
-        .then((stored) => {
+        .then(loadKeptLine)
+        .then(async ({ restoreKeptLine }) => {
+          const stored = await restoreKeptLine();
+          // What was typed meanwhile wins over the stored line.
           if (stored && live.current && expr.current === emptyExpr) {
             expr.current = stored;
             rebuild();
           }
-        });
+          keepLine(expr.current);
+        })
+        .catch(() => undefined);
     }
     window.addEventListener('pagehide', flushKeptLine);
     const needsEvaluator = () => {
