@@ -5,6 +5,7 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { fenText } from '../../money/amount_text';
 import { MONTHLY_THRESHOLD_FEN } from '../../money/income_tax';
 import { showToast } from '../../platform/toast';
+import { restoreFieldText } from '../../ui/number_field';
 import { NumberRow } from '../../ui/number_row';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { emptyTaxFields, TAX_FIELDS, type TaxField, type TaxFieldTexts, type TaxFigures, taxFigures } from './tax_fields';
@@ -48,18 +49,23 @@ export default function GeshuijisuanPage() {
   const latest = useRef(texts);
   const tableCaption = useId();
 
-  const edit = (key: TaxField, text: string) => {
+  const edit = (key: TaxField, text: string, field: HTMLInputElement) => {
     const next = { ...latest.current, [key]: text };
+    const outcome = taxFigures(next);
+    if (outcome.kind === 'toast') {
+      // Refused as it is typed, so the field never shows a text the figures are not for.
+      restoreFieldText(field, latest.current[key], text);
+      showToast(outcome.text);
+      return;
+    }
     latest.current = next;
     setTexts(next);
-    const outcome = taxFigures(next);
-    if (outcome.kind === 'toast') showToast(outcome.text);
-    else if (outcome.kind === 'figures') setFigures(outcome.figures);
+    if (outcome.kind === 'figures') setFigures(outcome.figures);
   };
 
   const field = (key: TaxField) => {
     const { label } = TAX_FIELDS.find((f) => f.key === key)!;
-    return <NumberRow label={label} unit="元" value={texts[key]} onText={(text) => edit(key, text)} />;
+    return <NumberRow label={label} unit="元" value={texts[key]} onText={(text, input) => edit(key, text, input)} />;
   };
 
   const { year, bonus } = figures;

@@ -53,8 +53,8 @@ function arrangementFor({ layout }: FrameSize): Arrangement {
 }
 
 // Shares of the room beside the display (see .jsq-page--side): the keypad's, the scientific keys'.
-const SIDE_KEYPAD = 0.4;
-const SIDE_SCIENCE = 0.28;
+const SIDE_KEYPAD = 0.355;
+const SIDE_SCIENCE = 0.265;
 
 /** Line height and text size of the display's lines, and the width they have. */
 function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeight: number; fontSize: number; width: number } {
