@@ -129,7 +129,15 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   // The page's own title as the document was loaded with it: the home screen keeps it.
   const appTitle = useRef(document.title);
 
-  useEffect(() => navigator.subscribe(() => rerender()), [navigator]);
+  // What this render showed: a navigator that changed before the subscription
+  // below (one taking over mid-start, its page's chunk already cached) told no
+  // one, so the host catches up once.
+  const shown = useRef<{ stack: readonly StackEntry[]; leaving: readonly LeavingEntry[] } | null>(null);
+  useEffect(() => {
+    const unsubscribe = navigator.subscribe(() => rerender());
+    if (shown.current && (shown.current.stack !== navigator.stack || shown.current.leaving !== navigator.leavingEntries)) rerender();
+    return unsubscribe;
+  }, [navigator]);
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
@@ -142,6 +150,7 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
 
   const stack = navigator.stack;
   const leaving = navigator.leavingEntries;
+  shown.current = { stack, leaving };
   const top = stack[stack.length - 1];
 
   // Each page names itself in the browser's history and the app switcher by its title bar.
