@@ -64,7 +64,15 @@ function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
 // The line being typed, kept for the visit when the tab is left; the code that
 // keeps it on the device for a reload comes after the first paint.
 let lineOfVisit: ExpressionState = emptyExpr;
-const loadKeptLine = lazyOnce(() => import('../../settings/kept_line'));
+const loadKeptLine = lazyOnce(() =>
+  import('../../settings/kept_line').then((m) => {
+    // 清除本机数据, here or in another window, takes the line of the visit too.
+    m.onLineErased(() => {
+      lineOfVisit = emptyExpr;
+    });
+    return m;
+  }),
+);
 function keepLine(line: ExpressionState): void {
   lineOfVisit = line;
   loadKeptLine.value?.keepLine(line);
@@ -126,6 +134,18 @@ export default function JsqPage() {
         })
         .catch(() => undefined);
     }
+    let stopFollowingErase = () => {};
+    loadKeptLine().then(
+      ({ onLineErased }) => {
+        if (!live.current) return;
+        stopFollowingErase = onLineErased(() => {
+          expr.current = emptyExpr;
+          error.current = null;
+          rebuild();
+        });
+      },
+      () => undefined,
+    );
     window.addEventListener('pagehide', flushKeptLine);
     const needsEvaluator = () => {
       if (appSettings.current.decimals !== 5) prefetchEvaluator();
@@ -142,6 +162,7 @@ export default function JsqPage() {
       clearTimeout(prefetch);
       unsubscribe();
       unsubscribeSettings();
+      stopFollowingErase();
       window.removeEventListener('pagehide', flushKeptLine);
       flushKeptLine();
     };
