@@ -127,6 +127,16 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        // The first load lists every chunk it may fetch by name: short names
+        // keep that list small. A page's chunk keeps its route's name, which
+        // is what one sees in the network log.
+        chunkFileNames: (chunk) =>
+          /\/src\/pages\/[^/]+\/index\.tsx$/.test(chunk.facadeModuleId ?? '') ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+      },
+    },
   },
   preview: {
     port,

@@ -97,6 +97,8 @@ export interface NavigationView {
   finishLeaving(id: number): void;
   onPopState(state: unknown, pathname: string, uaAnimated: boolean): void;
   setHomeTab(id: number, tab: number): void;
+  /** Plays a layer's opening or closing; absent (no motion) until the navigator has come. */
+  animateLayer?(el: HTMLElement, kind: TransitionKind, closing: boolean): Animation | null;
 }
 
 /** The tab kept in a history state, or null. */
@@ -112,6 +114,7 @@ function transitionOf(content: EntryContent | AddressContent): TransitionKind {
 }
 
 export class Navigator implements NavigationView {
+  animateLayer?: NavigationView['animateLayer'];
   private entries: StackEntry[] = [];
   private leaving: LeavingEntry[] = [];
   /** A replaced page, kept under the page that replaced it (by id) until that one has arrived. */

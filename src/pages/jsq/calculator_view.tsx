@@ -2,16 +2,16 @@
 // menu of a history line or of the current line.
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { calculatorHistory } from '../../calculator/history';
 import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
-import { useContextMenu } from '../../widgets/long_press';
+import type { ContextMenu, ContextMenuHandlers } from '../../widgets/long_press';
+import { lazyOnce } from '../../platform/lazy_once';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { appSettings, useSettings } from '../../settings/app_settings';
 import { FONT_SCALES } from '../../settings/font_scale';
-import { HistoryArea, lineTypeScale } from './history_area';
+import { historyParts } from './history_code';
 import type { OnKey } from './key_button';
 import { Keypad, keypadKeysHeight } from './keypad';
 
@@ -26,6 +26,9 @@ interface CalculatorViewProps {
   /** The scientific keys are on screen: their evaluator will soon be needed. */
   onScienceShown: () => void;
 }
+
+// The history area's height in lines (its VISIBLE_LINES), for the place it holds until it has come.
+const HISTORY_LINES = 5;
 
 // What (H − 30) × 0.67 leaves below the keys on a 360 × 740 frame.
 const KEYPAD_BOTTOM_ROOM = 6;
@@ -66,6 +69,36 @@ function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeigh
   return { lineHeight, fontSize, width: room * (1 - SIDE_KEYPAD - SIDE_SCIENCE) - 36 };
 }
 
+// A long press on the current line waits for its code, which comes right after the first paint.
+const longPress = lazyOnce(() => import('../../widgets/long_press'));
+const MENU_EVENTS = ['onPointerDown', 'onPointerMove', 'onPointerUp', 'onPointerCancel', 'onContextMenu', 'onKeyDown', 'onClick'] as const;
+
+function useCurrentLineMenu(open: (anchor: HTMLElement) => void): ContextMenuHandlers {
+  const latest = useRef(open);
+  latest.current = open;
+  const menu = useRef<ContextMenu | null>(null);
+  useEffect(() => {
+    let live = true;
+    longPress().then(
+      (m) => {
+        if (live) menu.current ??= m.contextMenu(() => ({ open: latest.current }));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      menu.current?.cancel();
+    };
+  }, []);
+  return useMemo(
+    () =>
+      Object.fromEntries(
+        MENU_EVENTS.map((name) => [name, (event: Event) => (menu.current?.handlers[name] as ((e: Event) => void) | undefined)?.(event)]),
+      ) as unknown as ContextMenuHandlers,
+    [],
+  );
+}
+
 let lineActions: typeof import('./line_actions') | null = null;
 let scientificBlock: typeof import('./scientific_block') | null = null;
 
@@ -82,20 +115,23 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
   const [, setMenuLoaded] = useState(false);
   useEffect(() => {
     if (!menu || lineActions) return;
-    import('./line_actions').then(
-      (m) => {
-        lineActions = m;
-        setMenuLoaded(true);
-      },
-      // Offline before the menu was ever fetched: the line stays as it was.
-      () => setMenu(null),
-    );
+    // Asked for by way of the history's code, which the first load leaves out too.
+    historyParts()
+      .then((h) => h.loadLineActions())
+      .then(
+        (m) => {
+          lineActions = m;
+          setMenuLoaded(true);
+        },
+        // Offline before the menu was ever fetched: the line stays as it was.
+        () => setMenu(null),
+      );
   }, [menu]);
   // A press that only types re-renders the current line: handing Preact the
   // same elements lets it skip the 22 keys and the history.
   const keypad = useMemo(() => <Keypad onKey={onKey} />, [onKey]);
   const onLineMenu = useCallback((index: number, anchor: HTMLElement) => {
-    const record = calculatorHistory.lineAt(index);
+    const record = historyParts.value?.calculatorHistory.lineAt(index);
     if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
   }, []);
   const fontScale = FONT_SCALES[useSettings((s) => s.fontSize)];
@@ -121,22 +157,31 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
       science && scientificBlock ? <scientificBlock.ScientificBlock onKey={onKey} angle={angle} wide={!phone} /> : null,
     [science, scientificBlock, onKey, angle, phone],
   );
-  const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
+  // Until the history's code has come, an empty area of the same size holds its place.
+  const history = historyParts.value;
+  const typeScale = useMemo(() => history?.lineTypeScale(fontScale) ?? 1, [history, fontScale]);
   const historyArea = useMemo(
-    () => (
-      <HistoryArea
-        history={calculatorHistory}
-        lineHeight={lineHeight}
-        width={historyWidth}
-        scrollToken={scrollToken}
-        onReuse={onReuse}
-        onMenu={onLineMenu}
-        typeScale={typeScale}
-      />
-    ),
-    [calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
+    () =>
+      history ? (
+        <history.HistoryArea
+          history={history.calculatorHistory}
+          lineHeight={lineHeight}
+          width={historyWidth}
+          scrollToken={scrollToken}
+          onReuse={onReuse}
+          onMenu={onLineMenu}
+          typeScale={typeScale}
+        />
+      ) : (
+        <ul
+          class="jsq-history"
+          aria-label="历史记录"
+          style={{ flexBasis: `${HISTORY_LINES * lineHeight}px`, minHeight: `${lineHeight}px` }}
+        />
+      ),
+    [history, history?.calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
   );
-  const currentLineMenu = useContextMenu((anchor) =>
+  const currentLineMenu = useCurrentLineMenu((anchor) =>
     setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
   );
   // Where the page still has to scroll, a key must not act as the finger comes

@@ -1,7 +1,6 @@
 // The calculator tab: the consent gate, and behind it the calculator view.
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { calculatorHistory } from '../../calculator/history';
 import {
   type CalculatorExtras,
   emptyExpr,
@@ -13,10 +12,10 @@ import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { lazyOnce } from '../../platform/lazy_once';
 import { showToast } from '../../platform/toast';
-import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
-import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
+import { askUnlessAccepted } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
+import { historyParts, withHistory } from './history_code';
 import { runEffect } from './run_effect';
 import './jsq.css';
 
@@ -37,8 +36,9 @@ function loadReuseCode(): Promise<ReuseModule> {
 // keys' typing. The scientific evaluator with its decimal library (and the look
 // of the line that says why "=" gave no result) comes only when an expression
 // or a decimal places setting other than five needs it.
+// The history's code comes with them: every line "=" adds needs it.
 const loadExtras = lazyOnce(() =>
-  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing')]),
+  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing'), historyParts()]),
 );
 const loadEvaluator = lazyOnce(() =>
   Promise.all([import('../../calculator/scientific'), import('./scientific_block.css')]).then(([m]) => m),
@@ -64,12 +64,12 @@ function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
 // Only a first visit shows the consent dialog, and the calculator stays on
 // screen until the stored acceptance has been read anyway, so the dialog's code
 // is fetched only when it is needed.
-type ConsentDialogComponent = typeof import('./consent_dialog').ConsentDialog;
-let consentDialog: ConsentDialogComponent | null = null;
-function loadConsentDialog(): Promise<ConsentDialogComponent> {
+type ConsentModule = typeof import('./consent_dialog');
+let consentDialog: ConsentModule | null = null;
+function loadConsentDialog(): Promise<ConsentModule> {
   return import('./consent_dialog').then((m) => {
-    consentDialog = m.ConsentDialog;
-    return consentDialog;
+    consentDialog = m;
+    return m;
   });
 }
 
@@ -101,7 +101,7 @@ export default function JsqPage() {
           },
           () => showToast(LOAD_FAILED_TOAST),
         ),
-      ).then(keepHistoryIfAccepted);
+      ).then(() => withHistory((h) => void h.keepHistoryIfAccepted()));
     }
     const needsEvaluator = () => {
       if (appSettings.current.decimals !== 5) prefetchEvaluator();
@@ -109,8 +109,14 @@ export default function JsqPage() {
     needsEvaluator();
     const unsubscribeSettings = appSettings.subscribe(needsEvaluator);
     // The kept lines, once read, and restored ones bring the newest line into view.
-    const unsubscribe = calculatorHistory.subscribe((event) => {
-      if (event !== 'changed') scrollToken.current++;
+    let unsubscribe = () => {};
+    withHistory(({ calculatorHistory }) => {
+      if (!live.current) return;
+      unsubscribe = calculatorHistory.subscribe((event) => {
+        if (event !== 'changed') scrollToken.current++;
+        rebuild();
+      });
+      // The area itself shows from now on.
       rebuild();
     });
     return () => {
@@ -122,7 +128,7 @@ export default function JsqPage() {
   }, []);
 
   const onReuse = useCallback((index: number) => {
-    const line = calculatorHistory.areaLineAt(index);
+    const line = historyParts.value?.calculatorHistory.areaLineAt(index);
     if (!line) return;
     loadReuseCode().then(
       ({ lineResult, reuseResult }) => {
@@ -159,23 +165,16 @@ export default function JsqPage() {
 
   const onAgree = async () => {
     setSaving(true);
-    try {
-      await consentStore.saveAcceptance();
-      // Settings made before the acceptance are kept from now on.
-      void appSettings.save().catch(() => {});
-    } catch {
-      // Storage refused (private mode, disabled storage): use the calculator now, ask again next visit.
-      showToast(CONSENT_NOT_SAVED_TOAST);
-    }
+    await consentDialog?.acceptConsent();
     // Accepted, even where the choice could not be stored: from now on the history is kept.
-    startKeepingHistory();
+    withHistory((h) => h.startKeepingHistory());
     if (!live.current) return;
     setSaving(false);
     setAgreed(true);
   };
 
   if (!agreed && consentDialog) {
-    const ConsentDialog = consentDialog;
+    const { ConsentDialog } = consentDialog;
     return <ConsentDialog onAgree={onAgree} busy={saving} />;
   }
   return (
