@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
+import { type ReadableStore, useStore } from '../../platform/store';
 import type { ContextMenu, ContextMenuHandlers } from '../../widgets/long_press';
 import { lazyOnce } from '../../platform/lazy_once';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
@@ -16,7 +17,8 @@ import type { OnKey } from './key_button';
 import { Keypad, keypadKeysHeight } from './keypad';
 
 interface CalculatorViewProps {
-  expr: ExpressionState;
+  /** The expression: its current line shows from here, re-rendered alone on a press that only types. */
+  line: ReadableStore<ExpressionState>;
   /** Why the last "=" gave no result, until the next key. */
   error: string | null;
   scrollToken: number;
@@ -102,7 +104,12 @@ function useCurrentLineMenu(open: (anchor: HTMLElement) => void): ContextMenuHan
 let lineActions: typeof import('./line_actions') | null = null;
 let scientificBlock: typeof import('./scientific_block') | null = null;
 
-export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {
+/** The current line's text, the one thing a typing press changes. */
+function CurrentLineText({ line }: { line: ReadableStore<ExpressionState> }) {
+  return <span dir="ltr">{useStore(line, (e) => e.shownLine)}</span>;
+}
+
+export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {
   const frame = useFrameSize();
   const { W, H } = frame;
   const arrangement = arrangementFor(frame);
@@ -234,7 +241,7 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
           tabIndex={0}
           {...currentLineMenu}
         >
-          <span dir="ltr">{expr.shownLine}</span>
+          <CurrentLineText line={line} />
         </output>
         </div>
       </div>
@@ -253,7 +260,7 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
       {menu && lineActions && page.current && (
         <lineActions.LineActions
           record={menu.record}
-          currentText={expr.hiddenLine + expr.shownLine}
+          currentText={line.get().hiddenLine + line.get().shownLine}
           anchor={menu.anchor}
           container={page.current}
           onClose={() => setMenu(null)}

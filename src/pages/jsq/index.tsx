@@ -1,6 +1,6 @@
 // The calculator tab: the consent gate, and behind it the calculator view.
 
-import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import {
   type CalculatorExtras,
   emptyExpr,
@@ -11,6 +11,7 @@ import {
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { lazyOnce } from '../../platform/lazy_once';
+import { createStore } from '../../platform/store';
 import { showToast } from '../../platform/toast';
 import { askUnlessAccepted } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
@@ -82,6 +83,9 @@ export default function JsqPage() {
   // The expression lives in a ref so that presses arriving faster than renders
   // (a held key, a paste of keystrokes) each see the previous press's result.
   const expr = useRef<ExpressionState>(emptyExpr);
+  // A press that only types changes the current line alone: it goes through
+  // this store to the line's own component, and the view is not re-rendered.
+  const line = useMemo(() => createStore<ExpressionState>(emptyExpr), []);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   const error = useRef<string | null>(null);
@@ -128,14 +132,14 @@ export default function JsqPage() {
   }, []);
 
   const onReuse = useCallback((index: number) => {
-    const line = historyParts.value?.calculatorHistory.areaLineAt(index);
-    if (!line) return;
+    const tapped = historyParts.value?.calculatorHistory.areaLineAt(index);
+    if (!tapped) return;
     loadReuseCode().then(
       ({ lineResult, reuseResult }) => {
-        const result = lineResult(line.lineText);
+        const result = lineResult(tapped.lineText);
         if (result === null) return;
         expr.current = reuseResult(expr.current, result);
-        rebuild();
+        line.set(expr.current);
       },
       () => showToast(LOAD_FAILED_TOAST),
     );
@@ -160,7 +164,8 @@ export default function JsqPage() {
       else runEffect(effect, scrollToken);
     }
     if (!loadEvaluator.value && !isPlainExpression(result.state.shownExpr)) prefetchEvaluator();
-    if (result.state !== before || result.effects.length > 0 || hadError) rebuild();
+    if (result.state !== before) line.set(result.state);
+    if (result.effects.length > 0 || hadError) rebuild();
   }, []);
 
   const onAgree = async () => {
@@ -179,7 +184,7 @@ export default function JsqPage() {
   }
   return (
     <CalculatorView
-      expr={expr.current}
+      line={line}
       error={error.current}
       scrollToken={scrollToken.current}
       onKey={onKey}
