@@ -7,8 +7,27 @@ import { licensesFile } from './scripts/licenses-plugin';
 
 const port = Number(process.env.PORT) || 4173;
 
-// Only the app's own origin. Styles set through the DOM (element.style) are not
-// affected by style-src, so no 'unsafe-inline' is needed anywhere. The manifest
+// Where 汇率转换 fetches the day's reference rates when the user asks for them:
+// a build setting, so a deployment can point it at a mirror of its own. The
+// answer must have the Frankfurter API's form, based on the yuan.
+const DEFAULT_RATES_URL = 'https://api.frankfurter.dev/v1/latest?base=CNY';
+
+/** The rates URL of a build; only https (or http on this machine, for trying a mirror out). */
+export function ratesUrl(setting: string | undefined): URL {
+  const url = new URL(setting || DEFAULT_RATES_URL);
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    throw new Error(`RATES_URL must be an https URL, not ${url.href}`);
+  }
+  if (url.username || url.password) throw new Error('RATES_URL must not carry a user name or password');
+  return url;
+}
+
+const rates = ratesUrl(process.env.RATES_URL);
+
+// Only the app's own origin, and for connections the rates source's too.
+// Styles set through the DOM (element.style) are not affected by style-src,
+// so no 'unsafe-inline' is needed anywhere. The manifest
 // falls under default-src: WebKit rejects a manifest-src directive with a console
 // error on every load.
 export const contentSecurityPolicy = [
@@ -18,7 +37,7 @@ export const contentSecurityPolicy = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob: data:",
   "font-src 'self'",
-  "connect-src 'self'",
+  `connect-src 'self' ${rates.origin}`,
   "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
@@ -95,6 +114,7 @@ export default defineConfig({
     // The about page shows the package's version and the day of the build.
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
     __BUILD_DATE__: JSON.stringify(new Date().toISOString().slice(0, 10)),
+    __RATES_URL__: JSON.stringify(rates.href),
   },
   plugins: [
     preact({ prerender: { enabled: false } }),

@@ -160,14 +160,16 @@ test.describe('key presses', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5×3');
   });
 
-  test('the newest line comes to the top of the history area; older ones are above it', async ({ page }) => {
+  test('the newest line is the last one in view, just above the current line; older ones fill the area above it', async ({ page }) => {
     await openApp(page);
     await press(page, '1 加 1 等于');
     for (let i = 0; i < 6; i++) await press(page, '加 1 等于');
     const area = page.getByRole('list', { name: '历史记录' });
     const newest = history(page).filter({ hasText: '7+1=8' });
     const [areaBox, newestBox] = [await area.boundingBox(), await newest.boundingBox()];
-    expect(Math.abs(newestBox!.y - areaBox!.y)).toBeLessThan(1);
+    expect(Math.abs(newestBox!.y + newestBox!.height - (areaBox!.y + areaBox!.height))).toBeLessThan(2);
+    // The area is full: the four lines before the newest are in view above it.
+    await expect(history(page).filter({ hasText: '3+1=4' })).toBeInViewport();
     await area.hover();
     await page.mouse.wheel(0, -1000);
     await expect(history(page).filter({ hasText: '1+1=2' })).toBeInViewport();

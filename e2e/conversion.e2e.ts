@@ -210,9 +210,9 @@ test('a text composed with an input method converts once, when it is committed',
   await expect(toast(page)).toHaveCount(0);
 });
 
-test('the currency page says in one line that its rates are fixed reference values', async ({ page }) => {
+test('the currency page says in one line that its built-in rates are fixed reference values', async ({ page }) => {
   await openApp(page, '/huilvjisuan');
-  const note = page.getByText('以上汇率为固定参考值，并非实时汇率', { exact: true });
+  const note = page.getByRole('status', { name: '汇率日期' }).getByText('内置参考汇率，并非实时汇率', { exact: true });
   await expect(note).toBeVisible();
   const { height, lineHeight } = await note.evaluate((el) => ({
     height: el.getBoundingClientRect().height,

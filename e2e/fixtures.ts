@@ -6,12 +6,15 @@ import { test as base, expect, type Page } from '@playwright/test';
 export interface Watch {
   /** Problems seen so far; checked automatically after each test. */
   problems: string[];
+  /** Other origins whose requests the test answers itself (page.route), so none reaches the network. */
+  mocked: Set<string>;
 }
 
 export const test = base.extend<{ watch: Watch }>({
   watch: [
     async ({ page, baseURL }, use) => {
       const problems: string[] = [];
+      const mocked = new Set<string>();
       const origin = new URL(baseURL!).origin;
       page.on('console', (msg) => {
         if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
@@ -20,14 +23,15 @@ export const test = base.extend<{ watch: Watch }>({
       page.on('request', (request) => {
         const url = request.url();
         if (url.startsWith('data:') || url.startsWith('blob:')) return;
-        if (new URL(url).origin !== origin) problems.push(`request to another origin: ${url}`);
+        const to = new URL(url).origin;
+        if (to !== origin && !mocked.has(to)) problems.push(`request to another origin: ${url}`);
       });
       await page.addInitScript(() => {
         window.addEventListener('unhandledrejection', (event) => {
           console.error(`unhandled rejection: ${String(event.reason)}`);
         });
       });
-      const watch = { problems };
+      const watch = { problems, mocked };
       await use(watch);
       expect(problems, 'console errors, page errors, rejections or foreign requests').toEqual([]);
     },

@@ -63,10 +63,12 @@ test.describe('kept on the device', () => {
     await page.reload();
     await expect(lines(page)).toHaveText(['1+2=3', '3×4=12', '9÷3=3']);
     await expect(line(page, '9÷3=3')).toBeInViewport();
-    // The five blank lines still follow, so the newest stands on the top line.
-    const listTop = (await historyList(page).boundingBox())!.y;
-    expect(Math.abs((await line(page, '9÷3=3').boundingBox())!.y - listTop)).toBeLessThan(2);
-    await expect(currentLine(page)).toHaveText('');
+    // The newest stands on the last line of the area, just above the current line.
+    const list = (await historyList(page).boundingBox())!;
+    const newest = (await line(page, '9÷3=3').boundingBox())!;
+    expect(Math.abs(newest.y + newest.height - (list.y + list.height))).toBeLessThan(2);
+    // So does the line being typed, here the last result.
+    await expect(currentLine(page)).toHaveText('3');
   });
 
   test('nothing is stored before "同意并继续", nor after "不同意"', async ({ page }) => {
@@ -103,7 +105,9 @@ test.describe('kept on the device', () => {
       await route.fulfill({ response, body });
     });
     await page.reload();
-    await calculate(page, '5 加 5 等于');
+    // The line being typed comes back too; it is taken away first.
+    await expect(currentLine(page)).toHaveText('2');
+    await calculate(page, '退格 5 加 5 等于');
     await expect(currentLine(page)).toHaveText('10');
     await expect(lines(page)).toHaveText(['5+5=10']);
     release();

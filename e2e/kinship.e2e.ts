@@ -52,6 +52,13 @@ test('names a relative both ways, for either speaker', async ({ page }) => {
   await expect(status(page, '称呼')).toHaveText('关系太远，没有通用称呼');
 });
 
+test('a chain stops at twelve links, and says so', async ({ page }) => {
+  await openApp(page, '/qinqichengwei');
+  await type(page, '父'.repeat(13));
+  await expect(page.getByRole('status').filter({ hasText: '最多12层关系' })).toBeVisible();
+  await expect(status(page, '关系链')).toHaveText(Array(12).fill('爸爸').join('的'));
+});
+
 test('reckons on the page where no worker can start', async ({ page }) => {
   await page.addInitScript(() => {
     window.Worker = class {

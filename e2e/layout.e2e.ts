@@ -62,6 +62,17 @@ const SCREENS: readonly Screen[] = [
       await expect(page.getByRole('list', { name: '历史记录' }).getByRole('listitem')).toHaveCount(1);
     },
   },
+  {
+    // The scientific keys: beside the keypad where the frame is wide, behind "科学" on a portrait phone.
+    name: 'calculator-scientific',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: '计算器', exact: true }).click();
+      const science = page.getByRole('button', { name: '科学', exact: true });
+      if ((await science.count()) > 0 && (await science.getAttribute('aria-expanded')) === 'false') await science.click();
+      await expect(page.getByRole('button', { name: '正弦', exact: true })).toBeVisible();
+    },
+  },
   ...Object.keys(ROUTES).map((route) => ({ name: route, open: openRoute(route) })),
   {
     name: 'loan-results',
@@ -143,23 +154,21 @@ test.describe('turning the phone keeps the state', () => {
     await expect(page.getByRole('tab', { name: '功能总览', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('every tool page keeps what was typed into its fields', async ({ page }) => {
-    const problems: string[] = [];
-    for (const route of Object.keys(ROUTES)) {
+  // One case a route, so that the walk runs in parallel and a slow page cannot starve the rest.
+  for (const route of Object.keys(ROUTES)) {
+    test(`${route} keeps what was typed into its fields`, async ({ page }) => {
       await openRoute(route)(page);
       const fields = page.locator('.nav-layer').last().getByRole('textbox');
-      if ((await fields.count()) === 0) continue;
+      test.skip((await fields.count()) === 0, 'no fields on this page');
       await fields.first().fill('');
       await fields.first().pressSequentially('12');
       const before = await fields.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
       await turn(page);
       await untilStill(page);
-      const after = await fields.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+      expect(await fields.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(before);
       await turn(page);
-      if (JSON.stringify(after) !== JSON.stringify(before)) problems.push(`${route}: ${before} became ${after}`);
-    }
-    expect(problems).toEqual([]);
-  });
+    });
+  }
 
   test('an open date picker stays open with the typed date', async ({ page }) => {
     await openRoute('riqijisuan')(page);

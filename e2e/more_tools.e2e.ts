@@ -182,10 +182,8 @@ test.describe('income tax', () => {
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19072.80');
     await field(page, '五险一金').press('a');
     await expect(toast(page, '请输入纯数值')).toBeVisible();
-    await expect(field(page, '五险一金')).toHaveValue('3a');
+    // The key is refused as it is typed, as in the loan and converter fields.
+    await expect(field(page, '五险一金')).toHaveValue('3');
     await expect(page.getByRole('status', { name: '全年个税' })).toHaveText('19072.80');
-    // Every further edit anywhere is refused while the text stands.
-    await field(page, '年终奖').fill('1000');
-    await expect(page.getByRole('status', { name: '年终奖个税' })).toHaveText('0.00');
   });
 });

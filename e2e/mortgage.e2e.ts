@@ -241,6 +241,8 @@ test.describe('the repayment schedule', () => {
 test.describe('links', () => {
   test('the address follows the inputs without new history entries, and a reload restores them', async ({ page }) => {
     await openApp(page, LOAN);
+    // The home entry under a page opened by its address is in place once the page shows.
+    await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toBeVisible();
     const length = await page.evaluate(() => history.length);
     await showTab(page, PRINCIPAL);
     const second = tab(page, PRINCIPAL);
@@ -509,4 +511,12 @@ test('on a phone on its side, typing in a low field scrolls the tab, never the t
   const title = page.getByRole('heading', { level: 1, name: '贷款计算' });
   await expect(title).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('switch', { name: '组合贷款' })).toBeInViewport({ ratio: 1 });
+});
+
+test('a one-month loan has its schedule and says there is nothing to prepay', async ({ page }) => {
+  await openApp(page, '/huankuanjihua?method=equal-instalment&amount=1200&rate=12&years=0.05');
+  const table = page.getByRole('table', { name: '还款明细' });
+  await expect(table.locator('[aria-rowindex="2"]').getByRole('cell').nth(2)).toHaveText('1212.00');
+  await expect(page.getByText('只有1期，无需提前还款')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '提前还款期数' })).toHaveCount(0);
 });

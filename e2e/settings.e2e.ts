@@ -115,9 +115,11 @@ test.describe('decimal places', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('tab', { name: '计算器' }).click();
-    await press(page, '1 除 7 等于');
-    await expect(currentLine(page)).toHaveText('0.14');
-    await expect(history(page)).toHaveText(['1÷7=0.14286', '1÷7=0.14']);
+    // The line being typed was kept while the tab was away.
+    await expect(currentLine(page)).toHaveText('0.14286');
+    await press(page, '乘 7 等于');
+    await expect(currentLine(page)).toHaveText('1');
+    await expect(history(page)).toHaveText(['1÷7=0.14286', '0.14286×7=1']);
   });
 });
 

@@ -19,12 +19,37 @@ const outDir = process.env.ENGINES_OUT || 'dist-engines';
 
 const CONSENT = '温馨提示';
 
+/**
+ * Waits until the page has loaded what its start-up fetches: the document, every
+ * style sheet, and no new resource between two reads. A reload or a navigation
+ * that cut a style sheet off would leave WebKit reporting its preload as failed,
+ * and an element found before the app took over its home screen would be gone.
+ */
+async function untilLoaded(engine: Engine): Promise<void> {
+  let previous = '';
+  await waitFor(
+    () =>
+      engine.evaluate<string>(
+        `JSON.stringify([document.readyState,
+          [...document.querySelectorAll('link[rel=stylesheet]')].every((link) => link.sheet),
+          performance.getEntriesByType('resource').length])`,
+      ),
+    (state) => {
+      const same = state === previous && state.startsWith('["complete",true');
+      previous = state;
+      return same;
+    },
+  );
+}
+
 /** Opens `path` with the consent given, as it is after a user's first visit. */
 async function openApp(screen: Screen, path: string): Promise<void> {
   const { engine } = screen;
   await engine.goto(path);
   await engine.evaluate("localStorage.setItem('yinsiYN', 'bushinull')");
+  await untilLoaded(engine);
   await engine.reload();
+  await untilLoaded(engine);
 }
 
 async function pickDate(screen: Screen, box: string, typed: string): Promise<void> {
@@ -306,6 +331,7 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
         await s.get('heading', '汇率转换');
         return;
       }
+      await untilLoaded(s.engine);
       await s.engine.reload();
       const controlled = () => s.engine.evaluate<boolean>('Boolean(navigator.serviceWorker.controller)');
       assert.equal(await waitFor(controlled, Boolean), true, `${s.engine.name}: the service worker controls the page`);
@@ -313,6 +339,7 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       server = null;
       await s.engine.goto('/huilvjisuan');
       await s.get('heading', '汇率转换');
+      await untilLoaded(s.engine);
       await s.engine.reload();
       await s.get('heading', '汇率转换');
       await s.typeInto('textbox', '人民币', '100');

@@ -371,6 +371,53 @@ describe('two windows on one device', () => {
   });
 });
 
+describe('two windows, any mix of actions', () => {
+  const step = fc.record({
+    left: fc.boolean(),
+    kind: fc.constantFrom('add', 'clear', 'remove', 'restore', 'deleteBatch', 'emptyBin', 'forgetAll', 'wait'),
+    at: fc.nat(10),
+  });
+  fcTest.prop([fc.array(step, { maxLength: 30 })])(
+    'once both are quiet, each shows exactly what the device keeps',
+    async (steps) => {
+      const { left, right, clock } = await twoWindows((d) => {
+        d.lines = [
+          { key: 1, text: 'k1=1' },
+          { key: 2, text: 'k2=2' },
+        ];
+        d.batches = [{ key: 1, clearedAt: NOW, lines: ['b=1', 'b=2'] }];
+      });
+      let n = 0;
+      for (const s of steps) {
+        clock.now += 1000;
+        const w = s.left ? left : right;
+        const pick = <T>(list: readonly T[]) => list[s.at % Math.max(1, list.length)];
+        if (s.kind === 'add') w.add(`${++n}=${n}`);
+        else if (s.kind === 'clear') w.clear();
+        else if (s.kind === 'emptyBin') w.emptyBin();
+        else if (s.kind === 'forgetAll') w.forgetAll();
+        else if (s.kind === 'remove') {
+          const line = pick(w.lines);
+          if (line) w.remove(line);
+        } else if (s.kind === 'restore' || s.kind === 'deleteBatch') {
+          const batch = pick(w.batches);
+          if (batch) w[s.kind](batch);
+        } else await delivered();
+      }
+      for (let round = 0; round < 5; round++) {
+        await Promise.all([left.settled(), right.settled()]);
+        await delivered();
+      }
+      const device = await reopened((left as unknown as { watched: MemoryHistoryStore }).watched);
+      for (const w of [left, right]) {
+        expect(lineTexts(w)).toEqual(device.lines);
+        expect(binTexts(w)).toEqual(device.bin);
+      }
+    },
+    60_000,
+  );
+});
+
 describe('limits and a full device', () => {
   it('restoring past the line limit says how many go, and shows only what is kept', async () => {
     const store = new MemoryHistoryStore(5);
@@ -402,6 +449,17 @@ describe('limits and a full device', () => {
     await history.settled();
     expect(told).toEqual([false, true]);
     expect(store.lines.map((l) => l.text)).toEqual(['1+1=2', '2+2=4', '3+3=6']);
+  });
+
+  it('tries again when asked, without a new change', async () => {
+    const { history, store } = await started();
+    store.failCommits = true;
+    history.add('1+1=2');
+    await history.settled();
+    store.failCommits = false;
+    history.retry();
+    await history.settled();
+    expect(store.lines.map((l) => l.text)).toEqual(['1+1=2']);
   });
 
   it('other failures stay quiet', async () => {

@@ -213,6 +213,11 @@ export class CalculatorHistory {
     return this.sync();
   }
 
+  /** Tries again to write what is not kept yet, without waiting for the next change. */
+  retry(): void {
+    if (this.opener) this.pending = this.sync();
+  }
+
   /** Settles once the device has caught up with the changes made so far, or failed to. */
   settled(): Promise<void> {
     return this.pending;

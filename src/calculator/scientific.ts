@@ -36,6 +36,8 @@ const LARGEST = new Exact(Number.MAX_VALUE);
 const PI = Exact.acos(-1);
 const E = new Exact(1).exp();
 const HUNDRED = new Exact(100);
+const ZERO = new Exact(0);
+const ONE = new Exact(1);
 const DOUBLE_DIGITS = 15;
 /** Decimals shown at "auto". */
 const AUTO_PLACES = 10;
@@ -100,7 +102,8 @@ const NUMBER = /\d*\.?\d*(?:e[+-]\d+)?/y;
 
 function checked(v: Exact): Exact {
   if (v.isNaN()) fail(INVALID_INPUT);
-  if (!v.isFinite() || v.abs().gt(LARGEST)) fail(TOO_LARGE);
+  // The exponent tells most values apart from the largest at once.
+  if (!v.isFinite() || (v.e >= 308 && v.abs().gt(LARGEST))) fail(TOO_LARGE);
   return v;
 }
 
@@ -114,7 +117,7 @@ function fromDouble(x: number): Exact {
 /** A trigonometric result: below 1e-15 what is left is the rounding of π, not a value. */
 function trigResult(x: number): Exact {
   const r = fromDouble(x);
-  return r.abs().lt(1e-15) ? new Exact(0) : r;
+  return r.abs().lt(1e-15) ? ZERO : r;
 }
 
 // Exact values at the multiples of 90°, for sin and cos (counting quarter turns from 0°).
@@ -123,14 +126,18 @@ const COS_QUARTERS = [1, 0, -1, 0];
 
 function trigonometric(op: 'sin' | 'cos' | 'tan', x: Exact, angle: AngleUnit): Exact {
   if (angle === 'deg') {
-    const turn = x.mod(360);
-    const degrees = turn.isNeg() ? turn.plus(360) : turn;
-    if (degrees.mod(90).isZero()) {
-      const quarter = degrees.div(90).toNumber() % 4;
-      if (op === 'tan') return quarter % 2 === 1 ? fail(INVALID_INPUT) : new Exact(0);
+    // Only a whole number of degrees can be a multiple of 90°; below 2^53 a
+    // double holds it, and its remainder, exactly.
+    const whole = x.isInteger();
+    const small = x.e < 15;
+    const turn = small ? x.toNumber() % 360 : x.mod(360).toNumber();
+    const degrees = turn < 0 ? turn + 360 : turn;
+    if (whole && degrees % 90 === 0) {
+      const quarter = degrees / 90;
+      if (op === 'tan') return quarter % 2 === 1 ? fail(INVALID_INPUT) : ZERO;
       return new Exact((op === 'sin' ? SIN_QUARTERS : COS_QUARTERS)[quarter]!);
     }
-    return trigResult(Math[op]((degrees.toNumber() * Math.PI) / 180));
+    return trigResult(Math[op]((degrees * Math.PI) / 180));
   }
   const r = Math[op](x.toNumber());
   // tan of π/2 as typed: the nearest double to π/2 is no pole, but the answer would be noise.
@@ -198,7 +205,7 @@ function applyBinary(op: Binary, a: Value, b: Value): Value {
     case 'add':
     case 'sub': {
       // a + b% is a increased by b per cent, a − b% decreased.
-      if (b.percent) return { v: checked(x.times(op === 'add' ? y.plus(1) : new Exact(1).minus(y))), percent: false };
+      if (b.percent) return { v: checked(x.times(op === 'add' ? y.plus(1) : ONE.minus(y))), percent: false };
       return { v: checked(op === 'add' ? x.plus(y) : x.minus(y)), percent: false };
     }
     case 'mul':
@@ -322,7 +329,7 @@ export function evaluateExpression(expression: string, angle: AngleUnit): Exact 
       continue;
     }
     if (expression.startsWith('⁻¹', i)) {
-      postfix((x) => (x.isZero() ? fail(DIVIDE_BY_ZERO) : new Exact(1).div(x)), false);
+      postfix((x) => (x.isZero() ? fail(DIVIDE_BY_ZERO) : ONE.div(x)), false);
       i += 2;
       continue;
     }

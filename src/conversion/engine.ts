@@ -98,12 +98,12 @@ export function openedRows(page: ConversionPageData): UnitRow[] {
 }
 
 /** The rows after `outcome`, the edited row holding `newText` or its correction. */
-export function applyUnitTextOutcome(
-  rows: readonly UnitRow[],
+export function applyUnitTextOutcome<Row extends UnitRow>(
+  rows: readonly Row[],
   editedRow: number,
   newText: string,
   outcome: UnitTextOutcome,
-): UnitRow[] {
+): Row[] {
   return rows.map((row, i) => {
     if (i === editedRow) return { ...row, text: outcome.kind === 'rejected' ? outcome.text : newText };
     if (outcome.kind === 'cleared' || outcome.kind === 'failed') return { ...row, text: '' };

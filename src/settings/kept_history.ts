@@ -19,6 +19,10 @@ export function startKeepingHistory(): void {
   // The lines stay for the visit and are tried again with each change; the
   // user hears when they stop reaching the device, and when they do again.
   calculatorHistory.watchSaving((saving) => showToast(saving ? SAVED_AGAIN_TOAST : NOT_SAVED_TOAST));
+  // Leaving the page is the last chance for lines a full disk held back.
+  globalThis.document?.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') calculatorHistory.retry();
+  });
   void calculatorHistory.startKeeping(() => import('../platform/history_store').then((m) => m.historyStore()));
 }
 
@@ -35,6 +39,8 @@ export async function keepHistoryIfAccepted(): Promise<void> {
  */
 export async function eraseHistory(): Promise<boolean> {
   calculatorHistory.forgetAll();
+  // The line being typed is kept beside the history.
+  await import('./kept_line').then((m) => m.forgetKeptLine(), () => undefined);
   await keepHistoryIfAccepted();
   // Never kept: nothing of it is on the device.
   if (!started) return true;

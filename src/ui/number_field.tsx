@@ -35,8 +35,10 @@ export function NumberField({ value, onText, class: className, ...attributes }: 
       if (selectionStart !== null && selectionEnd !== null) field.setSelectionRange(selectionStart, selectionEnd);
     }
     if (ascii === handled.current) return;
-    handled.current = ascii;
     onTextRef.current(ascii, field);
+    // The owner may have put the text back (a refused key): the same key pressed
+    // again must reach it again, so what counts as handled is what the field shows.
+    handled.current = field.value;
   };
 
   // Preact would listen for "CompositionEnd" (there is no oncompositionend

@@ -9,11 +9,13 @@ interface ConfirmDialogProps {
   title: string;
   message: string;
   confirmLabel: string;
+  /** "danger" (the default) for what cannot be undone, "accent" for a plain go-ahead. */
+  tone?: 'danger' | 'accent';
   onConfirm: () => void;
   onCancel: () => void;
 }
 
-export function ConfirmDialog({ title, message, confirmLabel, onConfirm, onCancel }: ConfirmDialogProps) {
+export function ConfirmDialog({ title, message, confirmLabel, tone = 'danger', onConfirm, onCancel }: ConfirmDialogProps) {
   const cancelButton = useRef<HTMLButtonElement>(null);
   const done = useRef(false);
   const ids = useId();
@@ -44,7 +46,7 @@ export function ConfirmDialog({ title, message, confirmLabel, onConfirm, onCance
         <button type="button" ref={cancelButton} class="confirm-dialog__button" onClick={() => finish(false)}>
           取消
         </button>
-        <button type="button" class="confirm-dialog__button confirm-dialog__button--danger" onClick={() => finish(true)}>
+        <button type="button" class={`confirm-dialog__button confirm-dialog__button--${tone}`} onClick={() => finish(true)}>
           {confirmLabel}
         </button>
       </div>

@@ -2,6 +2,7 @@
 // user makes to a row rewrites the others.
 
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
 import { asciiNumberText } from '../numbers/typing';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
@@ -16,6 +17,8 @@ import {
   type UnitRow,
   type UnitTextOutcome,
 } from '../conversion/engine';
+import { LineMenu, type LineMenuItem } from './line_menu';
+import { useContextMenu } from './long_press';
 import './conversion_page.css';
 import '../ui/inline_field.css';
 
@@ -49,7 +52,11 @@ export function ConversionPage({ page, note }: ConversionPageProps) {
 export interface ConverterRowLabel extends UnitLabel {
   /** Rows that take letters (hexadecimal digits) ask for the text keyboard. */
   readonly letters?: boolean;
+  /** A short word under the name, for what sets the row apart ("自定义"). */
+  readonly tag?: string;
 }
+
+type ShownRow = ConverterRowLabel & UnitRow;
 
 interface ConverterRowsProps {
   title: string;
@@ -63,6 +70,13 @@ interface ConverterRowsProps {
   rule?: unknown;
   /** One line under the rows, for what the values rest on. */
   note?: string;
+  /** Above the rows: what the page adds to them (the currency page's rates and buttons). */
+  header?: ComponentChildren;
+  /**
+   * The actions of a row's menu, opened by the row's menu button, a long
+   * press on its name or the context menu; rows without actions have no menu.
+   */
+  rowMenu?(row: number): readonly LineMenuItem[] | null;
   /**
    * What an edit of row `edited` to `text` does to the rows. A promise is a
    * conversion that takes a while: the other rows are emptied and the list
@@ -96,8 +110,17 @@ function isPending(result: UnitTextOutcome | Promise<UnitTextOutcome>): result i
 }
 
 /** Rows that rewrite each other, for any rule that yields the converters' outcomes. */
-export function ConverterRows({ title, rows: labels, inputLimit = null, rule, note, onTextChanged }: ConverterRowsProps) {
-  const [rows, setRows] = useState<UnitRow[]>(() => labels.map((unit) => ({ ...unit, text: '' })));
+export function ConverterRows({
+  title,
+  rows: labels,
+  inputLimit = null,
+  rule,
+  note,
+  header,
+  rowMenu,
+  onTextChanged,
+}: ConverterRowsProps) {
+  const [rows, setRows] = useState<ShownRow[]>(() => labels.map((unit) => ({ ...unit, text: '' })));
   // The texts as last handled, ahead of the next render when events come quickly.
   const latest = useRef(rows);
   // The last edit that was converted, by row name: the rows follow it again when the rule or the rows change.
@@ -107,7 +130,7 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
   const [busy, setBusy] = useState(false);
   const idPrefix = useId();
 
-  const show = (next: UnitRow[]) => {
+  const show = (next: ShownRow[]) => {
     latest.current = next;
     setRows(next);
   };
@@ -174,7 +197,8 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
   // last edit again; when its row is gone there is nothing left to follow.
   const shownLabels = useRef(labels);
   const shownRule = useRef(rule);
-  useEffect(() => {
+  // Before the paint, so no frame shows values of the old rule.
+  useLayoutEffect(() => {
     if (shownLabels.current === labels && shownRule.current === rule) return;
     shownLabels.current = labels;
     shownRule.current = rule;
@@ -220,28 +244,49 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
     });
     for (const value of el.querySelectorAll('.conversion-page__value')) observer.observe(value);
     return () => observer.disconnect();
-  }, []);
+  }, [labels]);
+
+  // The menu is placed in the box around the rows, beside the row it is for.
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [menu, setMenu] = useState<{ row: number; anchor: HTMLElement } | null>(null);
+  const openMenu = (row: number, from: HTMLElement) => {
+    const anchor = from.closest('li')?.querySelector<HTMLElement>('.conversion-page__menu-button');
+    if (anchor && rowMenu?.(row)) setMenu({ row, anchor });
+  };
+  const nameMenu = useContextMenu((target) => openMenu(Number(target.dataset.row), target));
+  const menuItems = menu ? rowMenu?.(menu.row) : null;
 
   return (
     <PageScaffold title={title}>
+      {header}
+      <div class="conversion-page__rows" ref={rowsBox}>
       <ul class="conversion-page__list" ref={list} aria-busy={busy}>
         {rows.map((row, i) => {
           const fieldId = `${idPrefix}-${i}`;
           const held = row.text.length > LONGEST_TEXT_SHOWN && row.name !== lastEdit.current?.name;
           const lengthText = `共${row.text.length}位`;
+          const actions = rowMenu?.(i) ?? null;
           return (
             <li
               key={row.name}
               class="conversion-page__row"
               // The whole row is the target: a tap beside the digits still edits.
               onClick={(e) => {
+                // Not the click that ends a long press on the name, nor one on the row's buttons.
+                if (e.defaultPrevented || (e.target as HTMLElement).closest('button')) return;
                 const field = (e.currentTarget as HTMLElement).querySelector('input');
                 if (field && e.target !== field) field.focus();
               }}
             >
-              <label class="conversion-page__name" for={fieldId}>
-                {breakableName(row.name)}
-              </label>
+              {/* The name takes the long press: on the field it would steal the text selection and paste. */}
+              <div class="conversion-page__name" data-row={actions ? i : undefined} {...(actions ? nameMenu : {})}>
+                <label for={fieldId}>{breakableName(row.name)}</label>
+                {row.tag && (
+                  <span class="conversion-page__tag" id={`${fieldId}-tag`}>
+                    {row.tag}
+                  </span>
+                )}
+              </div>
               {/* A text field, not type="number": that one hides what was typed when it is no
                   number, and the rule here must see every text to correct it. The numeric pad
                   with a point (inputmode="decimal"), as on the loan page; where a platform's pad
@@ -252,13 +297,13 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
                 data-row={i}
                 class="inline-field conversion-page__field"
                 type="text"
-                inputmode={labels[i].letters ? 'text' : 'decimal'}
+                inputmode={row.letters ? 'text' : 'decimal'}
                 enterkeyhint="done"
                 autocomplete="off"
                 autocorrect="off"
-                autocapitalize={labels[i].letters ? 'characters' : 'off'}
+                autocapitalize={row.letters ? 'characters' : 'off'}
                 spellcheck={false}
-                aria-describedby={`${fieldId}-symbol`}
+                aria-describedby={row.tag ? `${fieldId}-symbol ${fieldId}-tag` : `${fieldId}-symbol`}
                 value={held ? '' : row.text}
                 placeholder={held ? lengthText : undefined}
                 // Long values shrink to stay whole on screen: their last digits are the point.
@@ -284,10 +329,41 @@ export function ConverterRows({ title, rows: labels, inputLimit = null, rule, no
               <span class="conversion-page__symbol" id={`${fieldId}-symbol`}>
                 {row.symbol}
               </span>
+              {/* Rows without a menu keep its room, so the symbols line up. */}
+              {rowMenu && !actions && <span class="conversion-page__menu-room" aria-hidden="true" />}
+              {actions && (
+                <button
+                  type="button"
+                  class="conversion-page__menu-button"
+                  aria-label={`${row.name}的操作`}
+                  aria-haspopup="menu"
+                  aria-expanded={menu?.row === i}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    openMenu(i, e.currentTarget);
+                  }}
+                >
+                  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                    <circle cx="12" cy="5" r="2" />
+                    <circle cx="12" cy="12" r="2" />
+                    <circle cx="12" cy="19" r="2" />
+                  </svg>
+                </button>
+              )}
             </li>
           );
         })}
       </ul>
+      {menu && menuItems && rowsBox.current && (
+        <LineMenu
+          items={menuItems}
+          anchor={menu.anchor}
+          container={rowsBox.current}
+          label={`${rows[menu.row]?.name ?? ''}的操作`}
+          onClose={() => setMenu(null)}
+        />
+      )}
+      </div>
       {/* Always there, so that a screen reader hears it when it begins to speak. */}
       <p class="conversion-page__busy" role="status">
         {busy ? '正在转换…' : ''}

@@ -5,10 +5,12 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { fenText } from '../../money/amount_text';
 import { MONTHLY_THRESHOLD_FEN } from '../../money/income_tax';
 import { showToast } from '../../platform/toast';
+import { restoreFieldText } from '../../ui/number_field';
 import { NumberRow } from '../../ui/number_row';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { emptyTaxFields, TAX_FIELDS, type TaxField, type TaxFieldTexts, type TaxFigures, taxFigures } from './tax_fields';
 import './geshuijisuan.css';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const RULES_LINE = '按综合所得累计预扣法逐月预扣；年终奖单独计税，该政策执行至2027年12月31日。';
 
@@ -23,13 +25,14 @@ const CHECK_INPUT = '请检查输入';
 
 function Figure({ label, fen }: { label: string; fen: bigint | undefined }) {
   const id = useId();
+  const group = useDigitGrouping();
   return (
     <div class="geshui__figure">
       <span class="geshui__figure-label" id={id}>
         {label}
       </span>
       <output class="geshui__figure-value" aria-labelledby={id}>
-        {fen === undefined ? CHECK_INPUT : fenText(fen)}
+        {fen === undefined ? CHECK_INPUT : group(fenText(fen))}
       </output>
       <span class="geshui__unit" hidden={fen === undefined}>
         元
@@ -39,24 +42,30 @@ function Figure({ label, fen }: { label: string; fen: bigint | undefined }) {
 }
 
 export default function GeshuijisuanPage() {
+  const group = useDigitGrouping();
   const [texts, setTexts] = useState<TaxFieldTexts>(emptyTaxFields);
   const [figures, setFigures] = useState<TaxFigures>(openingFigures);
   // Edits can come faster than renders; each one works on the newest texts.
   const latest = useRef(texts);
   const tableCaption = useId();
 
-  const edit = (key: TaxField, text: string) => {
+  const edit = (key: TaxField, text: string, field: HTMLInputElement) => {
     const next = { ...latest.current, [key]: text };
+    const outcome = taxFigures(next);
+    if (outcome.kind === 'toast') {
+      // Refused as it is typed, so the field never shows a text the figures are not for.
+      restoreFieldText(field, latest.current[key], text);
+      showToast(outcome.text);
+      return;
+    }
     latest.current = next;
     setTexts(next);
-    const outcome = taxFigures(next);
-    if (outcome.kind === 'toast') showToast(outcome.text);
-    else if (outcome.kind === 'figures') setFigures(outcome.figures);
+    if (outcome.kind === 'figures') setFigures(outcome.figures);
   };
 
   const field = (key: TaxField) => {
     const { label } = TAX_FIELDS.find((f) => f.key === key)!;
-    return <NumberRow label={label} unit="元" value={texts[key]} onText={(text) => edit(key, text)} />;
+    return <NumberRow label={label} unit="元" value={texts[key]} onText={(text, input) => edit(key, text, input)} />;
   };
 
   const { year, bonus } = figures;
@@ -95,8 +104,8 @@ export default function GeshuijisuanPage() {
               year.months.map((m) => (
                 <tr key={m.month} class="geshui__row">
                   <th scope="row" class="geshui__month">{`${m.month}月`}</th>
-                  <td class="geshui__cell">{fenText(m.taxFen)}</td>
-                  <td class="geshui__cell">{fenText(m.afterTaxFen)}</td>
+                  <td class="geshui__cell">{group(fenText(m.taxFen))}</td>
+                  <td class="geshui__cell">{group(fenText(m.afterTaxFen))}</td>
                 </tr>
               ))
             ) : (

@@ -56,7 +56,10 @@ describe('taxFigures', () => {
     [fields({ bonus: 'Infinity' }), { kind: 'toast', text: '请输入纯数值' }],
     [fields({ salary: '1,000' }), { kind: 'toast', text: '请输入纯数值' }],
     [fields({ salary: '-', bonus: 'x' }), { kind: 'toast', text: '请输入纯数值' }],
-    [fields({ salary: '1'.repeat(16) }), { kind: 'toast', text: '请输入纯数值' }],
+    // An amount past what a row can show is refused with its own word.
+    [fields({ salary: '1'.repeat(16) }), { kind: 'toast', text: '数值过大' }],
+    [fields({ bonus: '1e15' }), { kind: 'toast', text: '数值过大' }],
+    [fields({ salary: '1'.repeat(16), insurance: 'x' }), { kind: 'toast', text: '请输入纯数值' }],
   ])('%j', (texts, outcome) => {
     expect(taxFigures(texts)).toEqual(outcome);
   });

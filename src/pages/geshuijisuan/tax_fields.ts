@@ -1,6 +1,7 @@
 // What the tax page shows after an edit of one of its four fields. Empty
 // fields count as 0; a field still on its way to a number ("-", ".") holds the
-// figures as they were; a field that is no number gives the fields' toast.
+// figures as they were; a field that is no number, or an amount past what the
+// page reckons, gives a toast and the page refuses the edit.
 // Numbers no payslip has (negative, or more 五险一金 than salary) give no
 // figures: the page reads "请检查输入" in their place.
 
@@ -34,20 +35,24 @@ export interface TaxFigures {
 export type TaxEdit =
   | { readonly kind: 'figures'; readonly figures: TaxFigures }
   | { readonly kind: 'keep' }
-  | { readonly kind: 'toast'; readonly text: typeof NOT_A_NUMBER_TOAST };
+  | { readonly kind: 'toast'; readonly text: typeof NOT_A_NUMBER_TOAST | typeof TOO_LARGE_TOAST };
 
-type FieldValue = bigint | 'beginning' | 'invalid';
+export const TOO_LARGE_TOAST = '数值过大';
+
+type FieldValue = bigint | 'beginning' | 'invalid' | 'too-large';
 
 function fieldValue(text: string): FieldValue {
   if (text.trim() === '') return 0n;
   if (isNumberBeginning(text)) return 'beginning';
   const reading = readAmountInFen(text, MAX_INTEGER_DIGITS);
+  if (reading.kind === 'too-large') return 'too-large';
   return reading.kind === 'amount' ? reading.fen : 'invalid';
 }
 
 export function taxFigures(texts: TaxFieldTexts): TaxEdit {
   const values = TAX_FIELDS.map(({ key }) => fieldValue(texts[key]));
   if (values.includes('invalid')) return { kind: 'toast', text: NOT_A_NUMBER_TOAST };
+  if (values.includes('too-large')) return { kind: 'toast', text: TOO_LARGE_TOAST };
   if (values.includes('beginning')) return { kind: 'keep' };
   const [salaryFen, insuranceFen, deductionsFen, bonusFen] = values as bigint[];
   return {

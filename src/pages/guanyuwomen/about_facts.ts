@@ -2,6 +2,14 @@
 // serve the app offline, how much the app's data and its offline copy take, and
 // the licences file the build wrote.
 
+/**
+ * The currency page's kept rates (settings/kept_rates.ts), removed here by
+ * their key alone: importing that module would make it a chunk of its own,
+ * one more name in the map the first load carries. The page reads the key
+ * anew each time it opens, so it finds them gone.
+ */
+export const CURRENCY_RATES_KEY = 'qinghe-rates';
+
 export interface PackageLicense {
   readonly name: string;
   readonly version: string;

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
+import { keyValueStore } from '../../platform/key_value_store';
 import { showToast } from '../../platform/toast';
 import { appSettings } from '../../settings/app_settings';
 import { eraseHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PageScaffold } from '../../ui/page_scaffold';
 import {
+  CURRENCY_RATES_KEY,
   type PackageLicense,
   readLicenses,
   readOfflineReady,
@@ -37,15 +39,21 @@ export default function GuanyuwomenPage() {
 
   const clearAll = async () => {
     setConfirming(false);
-    const [history, settingsCleared] = await Promise.all([
+    const [history, settingsCleared, ratesCleared] = await Promise.all([
       eraseHistory().catch(() => false),
       appSettings.clear().then(
         () => true,
         () => false,
       ),
+      keyValueStore()
+        .remove(CURRENCY_RATES_KEY)
+        .then(
+          () => true,
+          () => false,
+        ),
     ]);
     // Only an erase that reached every store may say so.
-    showToast(history && settingsCleared ? CLEARED_TOAST : CLEAR_FAILED_TOAST);
+    showToast(history && settingsCleared && ratesCleared ? CLEARED_TOAST : CLEAR_FAILED_TOAST);
     setUsage(await readStorageUsage());
   };
 
@@ -74,6 +82,7 @@ export default function GuanyuwomenPage() {
             <li>隐私政策与用户协议的同意记录</li>
             <li>设置：小数位数、字号、主题、按键声音与震动</li>
             <li>历史记录与回收站（在您同意隐私政策后保存）</li>
+            <li>汇率：更新取得的汇率、添加的货币和自定义汇率</li>
           </ul>
           {storageText(usage).map((line) => (
             <p class="about__text" key={line}>
@@ -122,7 +131,7 @@ export default function GuanyuwomenPage() {
       {confirming && (
         <ConfirmDialog
           title="清除本机数据"
-          message="将删除历史记录、回收站和全部设置，同意记录会保留。此操作无法撤销。"
+          message="将删除历史记录、回收站、全部设置和汇率，同意记录会保留。此操作无法撤销。"
           confirmLabel="清除"
           onConfirm={() => void clearAll()}
           onCancel={() => setConfirming(false)}

@@ -23,6 +23,7 @@ import './huankuanjihua.css';
 import { PrepaymentForm } from './prepayment_form';
 import { ScheduleTable } from './schedule_table';
 import { YearlyChart } from './yearly_chart';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const PATH = '/huankuanjihua';
 const METHOD_NAMES: Readonly<Record<LoanMethod, string>> = {
@@ -78,6 +79,7 @@ function shownPlan(opened: Opened, texts: PrepaymentLink): { plan: RepaymentPlan
 }
 
 function Plan({ opened }: { opened: Opened }) {
+  const group = useDigitGrouping();
   const id = useId();
   const { plan: base, firstPayment } = opened;
   const [texts, setTexts] = useState<PrepaymentLink>(() => {
@@ -141,15 +143,15 @@ function Plan({ opened }: { opened: Opened }) {
         <dl class="huankuanjihua__totals">
           <div>
             <dt>贷款金额</dt>
-            <dd>{fenText(amountFen)}</dd>
+            <dd>{group(fenText(amountFen))}</dd>
           </div>
           <div>
             <dt>利息合计</dt>
-            <dd>{fenText(shown.schedule.totals.interest)}</dd>
+            <dd>{group(fenText(shown.schedule.totals.interest))}</dd>
           </div>
           <div>
             <dt>还款合计</dt>
-            <dd>{fenText(shown.schedule.totals.payment)}</dd>
+            <dd>{group(fenText(shown.schedule.totals.payment))}</dd>
           </div>
         </dl>
         {difference !== 0 && (

@@ -12,6 +12,7 @@ import { showToast } from '../../platform/toast';
 import { restoreFieldText } from '../../ui/number_field';
 import { NumberRow } from '../../ui/number_row';
 import { RadioList } from '../../ui/radio_list';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const MODES: readonly { readonly value: PrepaymentMode; readonly label: string }[] = [
   { value: 'shorten', label: '缩短年限' },
@@ -28,6 +29,7 @@ interface PrepaymentFormProps {
 }
 
 export function PrepaymentForm({ months, texts, outcome, onChange }: PrepaymentFormProps) {
+  const group = useDigitGrouping();
   const id = useId();
   if (months < 2) {
     return <p class="huankuanjihua__note">只有1期，无需提前还款</p>;
@@ -70,14 +72,14 @@ export function PrepaymentForm({ months, texts, outcome, onChange }: PrepaymentF
         <div>
           <dt id={`${id}-saved`}>节省利息</dt>
           <dd>
-            <output aria-labelledby={`${id}-saved`}>{outcome ? fenText(outcome.savedInterest) : '—'}</output> 元
+            <output aria-labelledby={`${id}-saved`}>{outcome ? group(fenText(outcome.savedInterest)) : '—'}</output> 元
           </dd>
         </div>
         {texts.mode === 'reduce' ? (
           <div key="reduce">
             <dt id={`${id}-payment`}>新月供</dt>
             <dd>
-              <output aria-labelledby={`${id}-payment`}>{outcome ? fenText(outcome.newPayment) : '—'}</output> 元
+              <output aria-labelledby={`${id}-payment`}>{outcome ? group(fenText(outcome.newPayment)) : '—'}</output> 元
             </dd>
           </div>
         ) : (

@@ -10,6 +10,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type CalendarDate, isoText } from '../../dates/calendar_date';
 import { paymentDate } from '../../loan/payment_dates';
 import { fenText, type ScheduleRow, type ScheduleTotals, type YearRow } from '../../loan/schedule';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const ROW_HEIGHT = 36;
 /**
@@ -33,7 +34,7 @@ interface ScheduleTableProps {
   ready: boolean;
 }
 
-function cellsOf(row: ScheduleRow | YearRow, yearly: boolean, firstPayment: CalendarDate): readonly string[] {
+function cellsOf(row: ScheduleRow | YearRow, yearly: boolean, firstPayment: CalendarDate, group: (text: string) => string): readonly string[] {
   const [when, which] =
     yearly && 'firstPeriod' in row
       ? [`${row.period}年`, row.firstPeriod === row.lastPeriod ? `第${row.firstPeriod}期` : `${row.firstPeriod}-${row.lastPeriod}期`]
@@ -41,10 +42,10 @@ function cellsOf(row: ScheduleRow | YearRow, yearly: boolean, firstPayment: Cale
   return [
     when,
     which,
-    fenText(row.payment),
-    fenText(row.principal),
-    fenText(row.interest),
-    fenText(row.remaining),
+    group(fenText(row.payment)),
+    group(fenText(row.principal)),
+    group(fenText(row.interest)),
+    group(fenText(row.remaining)),
   ];
 }
 
@@ -55,6 +56,8 @@ interface RowProps {
   totals: ScheduleTotals;
   yearly: boolean;
   firstPayment: CalendarDate;
+  /** The shown text of a sum ("数字分组"). */
+  group: (text: string) => string;
 }
 
 /**
@@ -69,14 +72,15 @@ class Row extends Component<RowProps> {
       next.row !== now.row ||
       next.totals !== now.totals ||
       next.yearly !== now.yearly ||
-      next.firstPayment !== now.firstPayment
+      next.firstPayment !== now.firstPayment ||
+      next.group !== now.group
     );
   }
 
-  override render({ index, row, totals, yearly, firstPayment }: RowProps) {
+  override render({ index, row, totals, yearly, firstPayment, group }: RowProps) {
     const cells = row
-      ? cellsOf(row, yearly, firstPayment)
-      : ['合计', '', fenText(totals.payment), fenText(totals.principal), fenText(totals.interest), ''];
+      ? cellsOf(row, yearly, firstPayment, group)
+      : ['合计', '', group(fenText(totals.payment)), group(fenText(totals.principal)), group(fenText(totals.interest)), ''];
     return (
       <div
         role="row"
@@ -97,6 +101,7 @@ class Row extends Component<RowProps> {
 export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: ScheduleTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const count = rows.length + 1; // and the 合计 row
+  const group = useDigitGrouping();
   const [range, setRange] = useState({ start: 0, end: 0 });
   // Once the page is drawn (a new plan, the yearly switch), new rows come at once.
   const atOnce = useRef(ready);
@@ -134,7 +139,7 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
 
   // Columns as wide as their longest text, so no figure is ever cut.
   const widest = [totals.payment, totals.principal, totals.interest, rows[0]?.remaining ?? 0]
-    .map((fen) => fenText(fen).length)
+    .map((fen) => group(fenText(fen)).length)
     .reduce((a, b) => Math.max(a, b), 4);
 
   const built: preact.JSX.Element[] = [];
@@ -148,6 +153,7 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
         totals={totals}
         yearly={yearly}
         firstPayment={firstPayment}
+        group={group}
       />,
     );
   }

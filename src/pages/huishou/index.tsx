@@ -3,7 +3,7 @@
 // back into the history or, after asking, away for good. Only the batches in
 // and near view are in the document, so thousands of them open at once.
 
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { clearedCaption, lineCountText } from '../../calculator/bin_caption';
 import type { BinBatch } from '../../calculator/history_records';
 import { showToast } from '../../platform/toast';
@@ -25,12 +25,14 @@ export const RESTORED_TOAST = '已恢复到历史记录';
 type Asking = { kind: 'batch'; batch: BinBatch } | { kind: 'restore'; batch: BinBatch; lost: number; index: number } | { kind: 'all' } | null;
 
 /** Batches of one shape (lines shown, and whether "…" follows) stand equally tall until one is measured. */
-const shapeOf = (batch: BinBatch) => `${Math.min(PREVIEW_LINES, batch.lines.length)}${batch.lines.length > PREVIEW_LINES ? '+' : ''}`;
+const shapeOf = (batch: BinBatch) => Math.min(PREVIEW_LINES + 1, batch.lines.length);
 
 /** Heights of the batches drawn so far, and of their shapes, for the ones not drawn yet. */
 class BatchHeights {
   private readonly byBatch = new WeakMap<BinBatch, number>();
-  private readonly byShape = new Map<string, number>();
+  private readonly byShape = new Map<number, number>();
+  /** Changes whenever a height learnt differs from what was assumed. */
+  version = 0;
 
   get(batch: BinBatch): number {
     return this.byBatch.get(batch) ?? this.byShape.get(shapeOf(batch)) ?? 96 + 24 * Math.min(PREVIEW_LINES + 1, batch.lines.length);
@@ -41,6 +43,7 @@ class BatchHeights {
     this.byShape.set(shapeOf(batch), height);
     if (this.byBatch.get(batch) === height) return false;
     this.byBatch.set(batch, height);
+    this.version++;
     return true;
   }
 }
@@ -92,7 +95,7 @@ export default function HuishouPage() {
     void keepHistoryIfAccepted();
   }, []);
 
-  const batches = [...history.batches].reverse();
+  const batches = useMemo(() => [...history.batches].reverse(), [history.revision]);
 
   // Which part of the list the scrolling body shows.
   useEffect(() => {
@@ -119,13 +122,13 @@ export default function HuishouPage() {
     };
   }, [batches.length === 0]);
 
-  // Where each batch begins, from the heights known or guessed.
-  const starts: number[] = new Array(batches.length);
-  let total = 0;
-  batches.forEach((batch, i) => {
-    starts[i] = total;
-    total += heights.current.get(batch) + BATCH_GAP;
-  });
+  // Where each batch begins, from the heights known or guessed; one more entry for the end.
+  const starts = useMemo(() => {
+    const at = new Float64Array(batches.length + 1);
+    for (let i = 0; i < batches.length; i++) at[i + 1] = at[i]! + heights.current.get(batches[i]!) + BATCH_GAP;
+    return at;
+  }, [batches, heights.current.version]);
+  const total = starts[batches.length]!;
   const from = view.top - OVERSCAN_PX;
   const to = view.top + view.height + OVERSCAN_PX;
   let first = 0;

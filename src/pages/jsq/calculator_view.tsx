@@ -11,6 +11,7 @@ import { lazyOnce } from '../../platform/lazy_once';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { appSettings, useSettings } from '../../settings/app_settings';
+import { useDigitGrouping } from '../../settings/digit_grouping';
 import { FONT_SCALES } from '../../settings/font_scale';
 import { historyParts } from './history_code';
 import type { OnKey } from './key_button';
@@ -57,8 +58,8 @@ function arrangementFor({ layout }: FrameSize): Arrangement {
 }
 
 // Shares of the room beside the display (see .jsq-page--side): the keypad's, the scientific keys'.
-const SIDE_KEYPAD = 0.4;
-const SIDE_SCIENCE = 0.28;
+const SIDE_KEYPAD = 0.355;
+const SIDE_SCIENCE = 0.265;
 
 /** Line height and text size of the display's lines, and the width they have. */
 function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeight: number; fontSize: number; width: number } {
@@ -105,8 +106,8 @@ let lineActions: typeof import('./line_actions') | null = null;
 let scientificBlock: typeof import('./scientific_block') | null = null;
 
 /** The current line's text, the one thing a typing press changes. */
-function CurrentLineText({ line }: { line: ReadableStore<ExpressionState> }) {
-  return <span dir="ltr">{useStore(line, (e) => e.shownLine)}</span>;
+function CurrentLineText({ line, group }: { line: ReadableStore<ExpressionState>; group: (text: string) => string }) {
+  return <span dir="ltr">{group(useStore(line, (e) => e.shownLine))}</span>;
 }
 
 export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {
@@ -167,6 +168,7 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
   // Until the history's code has come, an empty area of the same size holds its place.
   const history = historyParts.value;
   const typeScale = useMemo(() => history?.lineTypeScale(fontScale) ?? 1, [history, fontScale]);
+  const group = useDigitGrouping();
   const historyArea = useMemo(
     () =>
       history ? (
@@ -178,6 +180,7 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
           onReuse={onReuse}
           onMenu={onLineMenu}
           typeScale={typeScale}
+          shownText={group}
         />
       ) : (
         <ul
@@ -186,7 +189,7 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
           style={{ flexBasis: `${HISTORY_LINES * lineHeight}px`, minHeight: `${lineHeight}px` }}
         />
       ),
-    [history, history?.calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale],
+    [history, history?.calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale, group],
   );
   const currentLineMenu = useCurrentLineMenu((anchor) =>
     setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
@@ -241,7 +244,7 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
           tabIndex={0}
           {...currentLineMenu}
         >
-          <CurrentLineText line={line} />
+          <CurrentLineText line={line} group={group} />
         </output>
         </div>
       </div>

@@ -2,7 +2,7 @@
 // calculation. Only the lines in and near view are in the document, so a key
 // press costs the same with ten thousand lines as with none.
 
-import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { CalculatorHistory } from '../../calculator/history';
 import { HistoryRow } from './history_row';
 import './history_area.css';
@@ -31,13 +31,21 @@ interface HistoryAreaProps {
   onMenu: (index: number, anchor: HTMLElement) => void;
   /** The lines' type size over 16 px. */
   typeScale: number;
+  /** The shown text of a line ("数字分组"). */
+  shownText: (text: string) => string;
 }
 
-function newestTop(history: CalculatorHistory, lineHeight: number): number {
-  return Math.max(0, history.lines.length - 1) * lineHeight;
+/** The offset at which the newest calculation is the last line in view, just above the current line, older ones above it. */
+function newestInView(history: CalculatorHistory, lineHeight: number, viewHeight: number): number {
+  return Math.max(0, roomAbove(history, lineHeight, viewHeight) + history.lines.length * lineHeight - viewHeight);
 }
 
-export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, onMenu, typeScale }: HistoryAreaProps) {
+/** Room above the first calculation, so that a few lines stand at the bottom of the area, by the current line. */
+function roomAbove(history: CalculatorHistory, lineHeight: number, viewHeight: number): number {
+  return Math.max(0, viewHeight - history.lines.length * lineHeight);
+}
+
+export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, onMenu, typeScale, shownText }: HistoryAreaProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const top = useRef(0);
   // The request last carried out; a new line height (the frame was resized) also asks for it again.
@@ -45,21 +53,32 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
   const request = `${scrollToken}@${lineHeight}`;
   const renderedFirst = useRef(-1);
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
+  // Until the area is laid out, it is taken to be as tall as it asks to be.
+  const [viewHeight, setViewHeight] = useState(VISIBLE_LINES * lineHeight);
+  const fill = roomAbove(history, lineHeight, viewHeight);
 
   // The rows for the new position are built in the same render that asks for
   // it, so the frame that shows the new line already shows it in place.
-  if (applied.current !== request) top.current = newestTop(history, lineHeight);
+  if (applied.current !== request) top.current = newestInView(history, lineHeight, viewHeight);
 
   useLayoutEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    if (el.clientHeight !== viewHeight) {
+      // Laid out at another height: the newest line is brought down to it again.
+      applied.current = null;
+      setViewHeight(el.clientHeight);
+      return;
+    }
     if (applied.current === request) return;
     applied.current = request;
-    const el = viewport.current;
-    if (el) el.scrollTop = top.current;
+    top.current = newestInView(history, lineHeight, viewHeight);
+    el.scrollTop = top.current;
   });
 
   // The browser snaps scroll offsets to device pixels, so a line's own offset
   // may read back a fraction lower; that still counts as that line.
-  const lineAt = (offset: number) => Math.floor(offset / lineHeight + 0.05);
+  const lineAt = (offset: number) => Math.max(0, Math.floor((offset - fill) / lineHeight + 0.05));
 
   const onScroll = () => {
     const el = viewport.current;
@@ -86,7 +105,7 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
         <HistoryRow
           key={item.lineId}
           index={i}
-          text={item.lineText}
+          text={shownText(item.lineText)}
           lineHeight={lineHeight}
           long={item.lineText.length > fits}
           setSize={setSize}
@@ -119,7 +138,7 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
       style={{ flexBasis: `${VISIBLE_LINES * lineHeight}px`, minHeight: `${lineHeight}px` }}
       onScroll={onScroll}
     >
-      <li class="jsq-history__space" aria-hidden="true" style={{ height: `${from * lineHeight}px` }} />
+      <li class="jsq-history__space" aria-hidden="true" style={{ height: `${fill + from * lineHeight}px` }} />
       {rows}
       <li class="jsq-history__space" aria-hidden="true" style={{ height: `${(total - to) * lineHeight}px` }} />
     </ul>

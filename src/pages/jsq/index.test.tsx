@@ -46,6 +46,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The line being typed lasts the visit: each test starts from an empty one.
+  const clear = screen.queryByRole('button', { name: '清除' });
+  if (clear) fireEvent.click(clear);
   cleanup();
   for (const r of restores.splice(0).reverse()) r();
   vi.mocked(exitApp).mockClear();
@@ -144,13 +147,15 @@ describe('calculator view', () => {
     ]);
   });
 
-  it('keeps the history when the tab is created again, but not the expression', async () => {
+  it('keeps the history and the line being typed when the tab is created again', async () => {
     await openTab();
-    keys('6 除 3 等于 5');
+    keys('6 除 3 等于 乘 5');
     cleanup();
     await openTab();
-    expect(currentLine()).toBe('');
+    expect(currentLine()).toBe('2×5');
     expect(screen.getByRole('listitem').textContent).toBe('6÷3=2');
+    keys('等于');
+    expect(currentLine()).toBe('10');
   });
 
   it.each([

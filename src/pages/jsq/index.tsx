@@ -62,6 +62,16 @@ function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
   };
 }
 
+// The line being typed, kept for the visit when the tab is left; the code that
+// keeps it on the device for a reload comes after the first paint.
+let lineOfVisit: ExpressionState = emptyExpr;
+const loadKeptLine = lazyOnce(() => import('../../settings/kept_line'));
+function keepLine(line: ExpressionState): void {
+  lineOfVisit = line;
+  loadKeptLine.value?.keepLine(line);
+}
+const flushKeptLine = () => loadKeptLine.value?.flushKeptLine();
+
 // Only a first visit shows the consent dialog, and the calculator stays on
 // screen until the stored acceptance has been read anyway, so the dialog's code
 // is fetched only when it is needed.
@@ -82,10 +92,11 @@ export default function JsqPage() {
 
   // The expression lives in a ref so that presses arriving faster than renders
   // (a held key, a paste of keystrokes) each see the previous press's result.
-  const expr = useRef<ExpressionState>(emptyExpr);
+  // It starts from the line kept when the tab was last left.
+  const expr = useRef<ExpressionState>(lineOfVisit);
   // A press that only types changes the current line alone: it goes through
   // this store to the line's own component, and the view is not re-rendered.
-  const line = useMemo(() => createStore<ExpressionState>(emptyExpr), []);
+  const line = useMemo(() => createStore<ExpressionState>(expr.current), []);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   const error = useRef<string | null>(null);
@@ -105,8 +116,22 @@ export default function JsqPage() {
           },
           () => showToast(LOAD_FAILED_TOAST),
         ),
-      ).then(() => withHistory((h) => void h.keepHistoryIfAccepted()));
+      )
+        .then(() => historyParts())
+        .then((h) => h.keepHistoryIfAccepted())
+        .then(loadKeptLine)
+        .then(async ({ restoreKeptLine }) => {
+          const stored = await restoreKeptLine();
+          // What was typed meanwhile wins over the stored line.
+          if (stored && live.current && expr.current === emptyExpr) {
+            expr.current = stored;
+            line.set(stored);
+          }
+          keepLine(expr.current);
+        })
+        .catch(() => undefined);
     }
+    window.addEventListener('pagehide', flushKeptLine);
     const needsEvaluator = () => {
       if (appSettings.current.decimals !== 5) prefetchEvaluator();
     };
@@ -128,6 +153,8 @@ export default function JsqPage() {
       clearTimeout(prefetch);
       unsubscribe();
       unsubscribeSettings();
+      window.removeEventListener('pagehide', flushKeptLine);
+      flushKeptLine();
     };
   }, []);
 
@@ -139,6 +166,7 @@ export default function JsqPage() {
         const result = lineResult(tapped.lineText);
         if (result === null) return;
         expr.current = reuseResult(expr.current, result);
+        keepLine(expr.current);
         line.set(expr.current);
       },
       () => showToast(LOAD_FAILED_TOAST),
@@ -151,6 +179,7 @@ export default function JsqPage() {
     const before = expr.current;
     const result = handleKey(before, { keyText, keyCode }, decimals, calculatorExtras(angle));
     expr.current = result.state;
+    keepLine(result.state);
     const hadError = error.current !== null;
     error.current = null;
     // Pressed again once the code is there, unless another key came in between.

@@ -2,7 +2,7 @@
 // and the term for them, or what they call the speaker (互查).
 
 import { useId, useState } from 'preact/hooks';
-import { chainText, LINKS, type Link } from '../../kinship/chain';
+import { chainText, LINKS, type Link, NOT_A_RELATIVE, TOO_FAR } from '../../kinship/chain';
 import { showToast } from '../../platform/toast';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
@@ -51,7 +51,10 @@ export default function QinqichengweiPage() {
             </h2>
             <span class="qinqi__direction">{reverse ? 'TA 称呼我' : '我称呼 TA'}</span>
           </div>
-          <output class={`qinqi__term${term.length > 8 ? ' qinqi__term--long' : ''}`} aria-labelledby={`${ids}-term`}>
+          <output
+            class={`qinqi__term${term === NOT_A_RELATIVE || term === TOO_FAR ? ' qinqi__term--message' : term.length > 8 ? ' qinqi__term--long' : ''}`}
+            aria-labelledby={`${ids}-term`}
+          >
             {term}
           </output>
         </section>

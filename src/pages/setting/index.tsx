@@ -1,15 +1,34 @@
 import { ChevronRight } from 'lucide-preact';
 import { type Destination, openByName } from '../../navigation/app_navigator';
 import { showToast } from '../../platform/toast';
-import { useSettings } from '../../settings/app_settings';
+import { type AppSettings, appSettings, useSettings } from '../../settings/app_settings';
 import { settingLabels } from '../../settings/setting_options';
 
 import { PageScaffold } from '../../ui/page_scaffold';
+import { Switch } from '../../widgets/switch';
 import './setting.css';
+
+type SwitchSetting = 'grouping' | 'scientificKeys' | 'angle';
+
+// The calculator's settings that are on or off, switched right on their row.
+const SWITCHES: readonly { setting: SwitchSetting; title: string }[] = [
+  { setting: 'grouping', title: '数字分组' },
+  { setting: 'scientificKeys', title: '竖屏显示科学键' },
+  { setting: 'angle', title: '三角函数用弧度' },
+];
+
+function isOn(settings: AppSettings, setting: SwitchSetting): boolean {
+  return setting === 'angle' ? settings.angle === 'rad' : settings[setting];
+}
+
+function turn(setting: SwitchSetting, on: boolean): void {
+  appSettings.update(setting === 'angle' ? { angle: on ? 'rad' : 'deg' } : { [setting]: on });
+}
 
 /** There are no accounts: the guest button only says that nobody is logged in. Below it, the settings. */
 export default function SettingPage() {
-  const labels = settingLabels(useSettings());
+  const settings = useSettings();
+  const labels = settingLabels(settings);
   const entries: readonly { title: string; route: Destination; value?: string }[] = [
     { title: '小数位数', route: 'shezhixiaoshuweishu', value: labels.decimals },
     { title: '字号', route: 'shezhizihao', value: labels.fontSize },
@@ -45,6 +64,16 @@ export default function SettingPage() {
               )}
               <ChevronRight class="setting__entry-chevron" size={20} aria-hidden="true" />
             </button>
+          </li>
+        ))}
+      </ul>
+      <ul class="setting__entries">
+        {SWITCHES.map(({ setting, title }) => (
+          <li key={setting} class="setting__switch-row">
+            <span class="setting__entry-title" id={`setting-${setting}`}>
+              {title}
+            </span>
+            <Switch checked={isOn(settings, setting)} labelledBy={`setting-${setting}`} onChange={(on) => turn(setting, on)} />
           </li>
         ))}
       </ul>
