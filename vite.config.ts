@@ -108,6 +108,15 @@ function bootScriptLast(): Plugin {
   };
 }
 
+// The page is part of the first load: its line breaks and indentation go.
+function compactHtml(): Plugin {
+  return {
+    name: 'compact-html',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/>\s*\n\s*</g, '><') },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
@@ -122,6 +131,7 @@ export default defineConfig({
     headersFile(),
     versionFile(),
     bootScriptLast(),
+    compactHtml(),
     licensesFile(),
     VitePWA({
       // A new version waits until every window of the old one has closed: taking

@@ -30,8 +30,8 @@ function applyFrameSize(el: HTMLElement, size: FrameSize): void {
   }
 }
 
-// Needed only once the app has been left.
-const oneLineNotice = lazyOnce(() => import('./widgets/one_line_notice'));
+// Needed only once the app has been left, or where it does not start.
+export const oneLineNotice = lazyOnce(() => import('./widgets/one_line_notice'));
 
 function ExitNotice() {
   const [notice, setNotice] = useState(oneLineNotice.value);

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { App } from './app';
+import { App, oneLineNotice } from './app';
 import { recoverFromLoadFailure, shownNavigation } from './navigation/shown_navigation';
 import { firstView } from './navigation/first_view';
 import HomePage from './pages/home/index';
@@ -21,7 +21,7 @@ function framedByAnotherOrigin(): boolean {
 
 const root = document.getElementById('app')!;
 if (framedByAnotherOrigin()) {
-  void import('./widgets/one_line_notice').then(({ OneLineNotice }) =>
+  void oneLineNotice().then(({ OneLineNotice }) =>
     render(<OneLineNotice text="请直接在浏览器中打开青禾计算器" />, root),
   );
 } else {

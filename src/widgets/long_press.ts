@@ -91,6 +91,29 @@ export function contextMenu(latest: () => { open: (target: HTMLElement) => void;
   };
 }
 
+const EVENTS = {
+  pointerdown: 'onPointerDown',
+  pointermove: 'onPointerMove',
+  pointerup: 'onPointerUp',
+  pointercancel: 'onPointerCancel',
+  contextmenu: 'onContextMenu',
+  keydown: 'onKeyDown',
+} as const;
+
+/** The same on an element outside a component's own handlers; returns the call that detaches it. */
+export function attachContextMenu(el: HTMLElement, open: (target: HTMLElement) => void): () => void {
+  const menu = contextMenu(() => ({ open }));
+  const listeners = Object.entries(EVENTS).map(([type, name]) => {
+    const listener = (event: Event) => (menu.handlers[name] as (e: Event) => void)(event);
+    el.addEventListener(type, listener);
+    return () => el.removeEventListener(type, listener);
+  });
+  return () => {
+    menu.cancel();
+    for (const detach of listeners) detach();
+  };
+}
+
 export function useContextMenu(open: (target: HTMLElement) => void, click?: (event: MouseEvent) => void): ContextMenuHandlers {
   const latest = useRef({ open, click });
   latest.current = { open, click };

@@ -6,7 +6,6 @@ import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
 import { type ReadableStore, useStore } from '../../platform/store';
-import type { ContextMenu, ContextMenuHandlers } from '../../widgets/long_press';
 import { lazyOnce } from '../../platform/lazy_once';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
@@ -74,33 +73,6 @@ function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeigh
 
 // A long press on the current line waits for its code, which comes right after the first paint.
 const longPress = lazyOnce(() => import('../../widgets/long_press'));
-const MENU_EVENTS = ['onPointerDown', 'onPointerMove', 'onPointerUp', 'onPointerCancel', 'onContextMenu', 'onKeyDown', 'onClick'] as const;
-
-function useCurrentLineMenu(open: (anchor: HTMLElement) => void): ContextMenuHandlers {
-  const latest = useRef(open);
-  latest.current = open;
-  const menu = useRef<ContextMenu | null>(null);
-  useEffect(() => {
-    let live = true;
-    longPress().then(
-      (m) => {
-        if (live) menu.current ??= m.contextMenu(() => ({ open: latest.current }));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      menu.current?.cancel();
-    };
-  }, []);
-  return useMemo(
-    () =>
-      Object.fromEntries(
-        MENU_EVENTS.map((name) => [name, (event: Event) => (menu.current?.handlers[name] as ((e: Event) => void) | undefined)?.(event)]),
-      ) as unknown as ContextMenuHandlers,
-    [],
-  );
-}
 
 let lineActions: typeof import('./line_actions') | null = null;
 let scientificBlock: typeof import('./scientific_block') | null = null;
@@ -191,9 +163,26 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
       ),
     [history, history?.calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale, group],
   );
-  const currentLineMenu = useCurrentLineMenu((anchor) =>
-    setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
-  );
+  const currentLine = useRef<HTMLOutputElement>(null);
+  useEffect(() => {
+    let detach: (() => void) | undefined;
+    let live = true;
+    longPress().then(
+      (m) => {
+        const el = currentLine.current;
+        if (live && el) {
+          detach = m.attachContextMenu(el, (anchor) =>
+            setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
+          );
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, []);
   // Where the page still has to scroll, a key must not act as the finger comes
   // down: that finger may be starting a scroll.
   const page = useRef<HTMLDivElement>(null);
@@ -242,7 +231,7 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
           aria-live="polite"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
           tabIndex={0}
-          {...currentLineMenu}
+          ref={currentLine}
         >
           <CurrentLineText line={line} group={group} />
         </output>
