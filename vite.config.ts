@@ -113,7 +113,7 @@ function compactHtml(): Plugin {
   return {
     name: 'compact-html',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/>\s*\n\s*</g, '><') },
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/>\s*\n\s*</g, '><').replace(/ \/>/g, '>') },
   };
 }
 
@@ -155,7 +155,10 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    // A lazy chunk's own imports are fetched as it runs (from the service worker once
+    // installed), not listed ahead in the chunk that imports it: the first load
+    // carries no list of scripts it does not need; style sheets are still listed.
+    modulePreload: false,
     reportCompressedSize: false,
     rolldownOptions: {
       output: {

@@ -17,6 +17,11 @@ export function openByName(name: Destination, search?: string): void {
   withNavigator((n) => void n.open(name, search));
 }
 
+/** Fetches a page's code ahead of its opening, so that the opening has only the page's own work to do. */
+export function prefetchPage(name: RouteName): void {
+  withNavigator((n) => n.prefetch(name));
+}
+
 /** The query of the address shown, with its "?": a page reads its own while it is on top. */
 export function currentQuery(): string {
   return window.location.search;

@@ -4,6 +4,7 @@
 
 import { loadRecovery, navigatorStarted, recoverFromLoadFailure, shownNavigation } from './shown_navigation';
 import { startOffDialogEntry } from './dialog_entry_start';
+import { firstViewHandedOver } from './first_view';
 import { animateLayer } from './layer_motion';
 import { browserHistory, Navigator } from './navigator';
 import { Router, type RouterPages } from './router';
@@ -36,6 +37,7 @@ export function startNavigation(pages: RouterPages): Promise<Navigator> {
       nameDocumentAfterChanges(navigator);
       const home = shownNavigation.get()?.stack[0];
       void navigator.start(home).catch(() => undefined);
+      firstViewHandedOver(navigator);
       navigatorStarted(navigator);
       setTimeout(() => {
         loadRecovery().then(

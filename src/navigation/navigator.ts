@@ -261,6 +261,12 @@ export class Navigator implements NavigationView {
     this.emit();
   }
 
+  /** Fetches the code of the page a name opens, ahead of an open that is likely to come. */
+  prefetch(name: string): void {
+    const resolved = this.router.resolve(name);
+    if (resolved.kind === 'path') this.router.content(resolved.path).catch(() => undefined);
+  }
+
   /** The back control: the browser's own back, so history stays in step. */
   back(): void {
     // The stack shrinks only when popstate arrives, a moment later. Backs
