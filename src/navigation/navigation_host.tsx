@@ -98,7 +98,12 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
   const entered = useRef(new Set<number>());
 
-  useEffect(() => navigator.subscribe(() => rerender()), [navigator]);
+  useEffect(() => {
+    const stop = navigator.subscribe(() => rerender());
+    // A change made before this effect ran (a tab tapped right after the first paint) shows now.
+    if (navigator.stack !== shownStack.current) rerender();
+    return stop;
+  }, [navigator]);
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
@@ -110,6 +115,8 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   }, [navigator]);
 
   const stack = navigator.stack;
+  const shownStack = useRef(stack);
+  shownStack.current = stack;
   const leaving = navigator.leavingEntries;
 
   const onEntered = useCallback(
