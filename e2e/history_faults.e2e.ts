@@ -80,6 +80,9 @@ async function seed(
 const numbered = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ key: from + i, text: `${from + i}=${from + i}` }));
 
 test.describe('two windows', () => {
+  // Two pages of one browser share the machine: room for a busy one.
+  test.slow();
+
   test('清除本机数据 in one window empties the other at once; its next "C" and 恢复 bring nothing back', async ({ context }) => {
     const left = await context.newPage();
     const right = await context.newPage();

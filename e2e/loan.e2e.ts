@@ -127,7 +127,8 @@ test('inputs no loan has read as a line, never NaN, Infinity or a negative figur
     [first.years, '0', '请检查输入'],
     [first.years, '-30', '请检查输入'],
     [first.amount, '-100000', '请检查输入'],
-    [first.amount, '0', '0.00'],
+    [first.amount, '0', '请检查输入'],
+    [first.amount, '-0', '请检查输入'],
     [first.rate, '150', expected(LoanMethod.EqualInstalment, '100000', '150', '30')],
   ] as const) {
     await field.fill(text);
@@ -143,8 +144,6 @@ test('inputs no loan has read as a line, never NaN, Infinity or a negative figur
   }
   await first.amount.fill('1e16');
   await expect(first.total).toHaveText('数值过大，无法精确计算');
-  await first.amount.fill('-0');
-  await expect(first.total).toHaveText('0.00');
   await first.amount.fill('100000');
   await first.rate.fill('1e-320');
   await expect(first.total).toHaveText('100000.00');

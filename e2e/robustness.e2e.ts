@@ -69,7 +69,7 @@ test.describe('the service worker from the first visit', () => {
 
 // A tab left open across a deployment, as in the navigation tests: the chunks
 // it has not fetched yet answer 404 until the reload brings the new version.
-test('the later tools’ chunk gone with a deployment: the tab reloads into the new version', async ({ page, watch }) => {
+test('the later tools’ chunk gone with a deployment: the tab reloads into the new version, keeping the typed line', async ({ page, watch }) => {
   const state = { phase: 'old' as 'old' | 'deployed' | 'new' };
   const version = ((await (await page.request.get('/version.json')).json()) as { version: string }).version;
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
@@ -83,6 +83,7 @@ test('the later tools’ chunk gone with a deployment: the tab reloads into the 
     return route.continue();
   });
   await openApp(page);
+  for (const key of ['5', '6', '1', '2', '加', '3']) await page.getByRole('button', { name: key, exact: true }).click();
   // The tab pages themselves came with the old version; only the later tools did not.
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('游客模式', { exact: true })).toBeVisible();
@@ -91,6 +92,9 @@ test('the later tools’ chunk gone with a deployment: the tab reloads into the 
   await expect(page.getByRole('button', { name: '个税计算', exact: true })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: '已更新到新版本' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '多功能' })).toHaveAttribute('aria-selected', 'true');
+  // The line half typed before the reload is still there.
+  await page.getByRole('tab', { name: '计算器' }).click();
+  await expect(page.getByRole('status', { name: '当前行' })).toHaveText('5612+3');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   const own = /^console error: Failed to load resource: the server responded with a status of 404/;
   watch.problems.splice(0, watch.problems.length, ...watch.problems.filter((p) => !own.test(p)));

@@ -19,6 +19,23 @@ function framedByAnotherOrigin(): boolean {
   }
 }
 
+// Firefox and Safari report a style sheet whose load they drop because the page
+// is going away as a failed load, which the chunk loader would throw as an
+// unhandled error: the page is leaving, so nothing failed.
+let leaving = false;
+for (const type of ['beforeunload', 'pagehide']) {
+  addEventListener(type, () => {
+    leaving = true;
+  });
+}
+addEventListener('pageshow', () => {
+  leaving = false;
+});
+addEventListener('vite:preloadError', (event) => {
+  const failure = (event as Event & { payload?: unknown }).payload;
+  if (leaving && failure instanceof Error && failure.message.startsWith('Unable to preload CSS')) event.preventDefault();
+});
+
 const root = document.getElementById('app')!;
 if (framedByAnotherOrigin()) {
   void oneLineNotice().then(({ OneLineNotice }) =>

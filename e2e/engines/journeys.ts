@@ -335,6 +335,7 @@ export function journeys({ engine: engineName, port, open }: Setup): void {
       await s.engine.reload();
       const controlled = () => s.engine.evaluate<boolean>('Boolean(navigator.serviceWorker.controller)');
       assert.equal(await waitFor(controlled, Boolean), true, `${s.engine.name}: the service worker controls the page`);
+      await untilLoaded(s.engine);
       await server!.stop();
       server = null;
       await s.engine.goto('/huilvjisuan');

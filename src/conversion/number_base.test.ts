@@ -7,7 +7,8 @@ const ROW = Object.fromEntries(numberBaseRows.map((row, i) => [row.name, i]));
 /** Types the texts into one row after another; the four rows' texts by name. */
 function typeInto(rowName: string, ...texts: string[]): Record<string, string> {
   let rows: UnitRow[] = numberBaseRows.map((row) => ({ ...row, text: '' }));
-  for (const text of texts) rows = applyUnitTextOutcome(rows, ROW[rowName], text, onBaseTextChanged(ROW[rowName], text));
+  const edited = ROW[rowName];
+  for (const text of texts) rows = applyUnitTextOutcome(rows, edited, text, onBaseTextChanged(edited, text, rows[edited].text));
   return Object.fromEntries(rows.map((row) => [row.name, row.text]));
 }
 
@@ -40,20 +41,32 @@ describe('onBaseTextChanged', () => {
   });
 
   it.each([
-    // Not a digit of the row's base: the last character goes, the toast is the converters' own.
+    // Not a digit of the row's base: the edit is taken back whole, the toast is the converters' own.
     { row: '二进制', typed: ['1', '12'], rows: ['1', '1', '1', '1'] },
     { row: '八进制', typed: ['7', '78'], rows: ['111', '7', '7', '7'] },
-    { row: '二进制', typed: ['007'], rows: ['00', '', '', ''] },
+    { row: '二进制', typed: ['007'], rows: ['', '', '', ''] },
     { row: '十进制', typed: ['1', '1a'], rows: ['1', '1', '1', '1'] },
     { row: '十六进制', typed: ['f', 'fg'], rows: ['1111', '17', '15', 'f'] },
-    { row: '十进制', typed: ['1.5'], rows: ['', '', '1.', ''] },
-    { row: '十进制', typed: ['+5'], rows: ['', '', '+', ''] },
+    { row: '十进制', typed: ['1.5'], rows: ['', '', '', ''] },
     { row: '十进制', typed: ['1', '1-'], rows: ['1', '1', '1', '1'] },
-    { row: '十进制', typed: ['--'], rows: ['', '', '-', ''] },
+    { row: '十进制', typed: ['-', '--'], rows: ['', '', '-', ''] },
+    // A paste or a replaced selection: never the values of the old number beside a new text.
+    { row: '八进制', typed: ['255', '9'], rows: ['10101101', '255', '173', 'AD'] },
+    { row: '八进制', typed: ['12', '9'.repeat(50)], rows: ['1010', '12', '10', 'A'] },
+    { row: '八进制', typed: ['255', '2559'], rows: ['10101101', '255', '173', 'AD'] },
   ])('rejects $typed in $row', ({ row, typed, rows }) => {
     const expected = Object.fromEntries(numberBaseRows.map((r, i) => [r.name, rows[i]]));
     expect(typeInto(row, ...typed)).toEqual(expected);
-    expect(onBaseTextChanged(ROW[row], typed[typed.length - 1])).toMatchObject({ kind: 'rejected', toast: '请输入纯数值' });
+    expect(onBaseTextChanged(ROW[row], typed[typed.length - 1], '')).toMatchObject({ kind: 'rejected', toast: '请输入纯数值' });
+  });
+
+  it.each([
+    { before: '123', after: '1293', caret: 2 },
+    { before: '12', after: '9', caret: 2 },
+    { before: '255', after: '2559', caret: 3 },
+    { before: '', after: '9', caret: 0 },
+  ])('puts the caret where the edit of $before to $after ended', ({ before, after, caret }) => {
+    expect(onBaseTextChanged(ROW.八进制, after, before)).toEqual({ kind: 'rejected', toast: '请输入纯数值', text: before, caret });
   });
 
   it('keeps a minus typed first without converting, and clears all with an empty row', () => {

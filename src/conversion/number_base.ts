@@ -6,7 +6,7 @@
 
 import { trimEdgeSpace } from '../numbers/reading';
 import { NOT_A_NUMBER_TOAST } from '../numbers/typing';
-import { type UnitLabel, type UnitTextOutcome, withoutLastCharacter } from './engine';
+import type { UnitLabel, UnitTextOutcome } from './engine';
 
 export interface BaseRow extends UnitLabel {
   readonly radix: 2 | 8 | 10 | 16;
@@ -38,19 +38,32 @@ export function baseText(value: bigint, radix: BaseRow['radix']): string {
 
 export const NUMBER_TOO_LARGE_TOAST = '数值过大';
 
+/** Where in `before` an edit that made `after` of it ends: past the part it replaced. */
+function editEnd(before: string, after: string): number {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let kept = 0;
+  while (kept < before.length - start && kept < after.length - start && before.at(-1 - kept) === after.at(-1 - kept)) kept++;
+  return before.length - kept;
+}
+
 /**
  * The outcome of an edit that needs no conversion: an empty row, a minus on
  * its way to a negative number, or a character that is no digit of the row's
  * base. Null when the text is a number to convert.
+ *
+ * A wrong digit takes the whole edit back to `previousText`, the text the
+ * other rows were converted from: cutting the last character instead would
+ * leave a paste or a replaced selection half-taken, beside values of another
+ * number. The caret goes where the edit ended.
  */
-export function checkBaseText(editedRow: number, newText: string): UnitTextOutcome | null {
+export function checkBaseText(editedRow: number, newText: string, previousText: string): UnitTextOutcome | null {
   if (newText === '') return { kind: 'cleared' };
   const typed = trimEdgeSpace(newText);
   // A minus typed first is on its way to a negative number: kept, nothing converted yet.
   if (typed === '-') return { kind: 'converted', texts: new Map() };
   if (!DIGITS[numberBaseRows[editedRow].radix].test(typed)) {
-    const text = withoutLastCharacter(newText);
-    return { kind: 'rejected', toast: NOT_A_NUMBER_TOAST, text, caret: text.length };
+    return { kind: 'rejected', toast: NOT_A_NUMBER_TOAST, text: previousText, caret: editEnd(previousText, newText) };
   }
   return null;
 }
@@ -76,7 +89,7 @@ export function convertBaseText(editedRow: number, text: string): UnitTextOutcom
   return { kind: 'converted', texts };
 }
 
-/** What the page does when the user changes row `editedRow` to `newText`, all at once. */
-export function onBaseTextChanged(editedRow: number, newText: string): UnitTextOutcome {
-  return checkBaseText(editedRow, newText) ?? convertBaseText(editedRow, newText);
+/** What the page does when the user changes row `editedRow` from `previousText` to `newText`, all at once. */
+export function onBaseTextChanged(editedRow: number, newText: string, previousText: string): UnitTextOutcome {
+  return checkBaseText(editedRow, newText, previousText) ?? convertBaseText(editedRow, newText);
 }

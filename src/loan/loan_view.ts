@@ -85,7 +85,8 @@ export function loanView(
   if (problem !== null) return { ...none, problem };
 
   const figures = combinedFigures(method, inputs.parts, inputs.years);
-  if (figures === null || !isExact(figures)) return { ...none, inputs };
+  // No figures, nothing to share or schedule: a link would pass on what the page cannot show.
+  if (figures === null || !isExact(figures)) return none;
   const partPayments = combination
     ? (['commercial', 'fund'] as const).map((kind) => {
         const i = inputs.kinds.indexOf(kind);

@@ -50,7 +50,6 @@ describe('recomputeLoan', () => {
     // a rate too small to move 1 + r is interest-free too, not ∞
     ['100000', '1e-320', '30', '100000.00', '100000.00'],
     [' 1e5 ', '+4.9', '30.', '191061.62', '173704.17'],
-    ['-0', '4.9', '30', '0.00', '0.00'],
     ['90071992547409.91', '0', '1', '90071992547409.91', '90071992547409.91'],
   ])('%s / %s / %s gives %s and %s', (amount, rate, years, instalment, principal) => {
     expect(recomputeLoan(EqualInstalment, amount, rate, years)).toEqual({ kind: 'result', text: instalment });
@@ -62,6 +61,8 @@ describe('recomputeLoan', () => {
     ['all zero', '0', '0', '0', CHECK_INPUT],
     ['a negative term', '100000', '4.9', '-30', CHECK_INPUT],
     ['a negative amount', '-100000', '4.9', '30', CHECK_INPUT],
+    ['nothing borrowed', '0', '4.9', '30', CHECK_INPUT],
+    ['nothing borrowed, signed', '-0', '4.9', '30', CHECK_INPUT],
     ['a negative rate', '100000', '-4.9', '30', CHECK_INPUT],
     ['an amount that is NaN', 'NaN', '4.9', '30', CHECK_INPUT],
     ['an amount past exact fen', '1e16', '4.9', '30', TOO_LARGE],

@@ -32,7 +32,7 @@ export const emptyLoanTab: LoanTab = { amount: '', rate: '', years: '', result: 
 
 export const LOAN_TOAST = '请输入纯数值';
 
-/** The total of inputs no loan has: a term of no months, a negative amount or rate, a value that is no number. */
+/** The total of inputs no loan has: a term of no months, nothing borrowed, a negative rate, a value that is no number. */
 export const CHECK_INPUT = '请检查输入';
 /** The total of amounts whose fen doubles no longer hold. */
 export const TOO_LARGE = '数值过大，无法精确计算';
@@ -63,7 +63,8 @@ export function loanMonths(years: number): number {
 
 /** Why inputs have no total to show, or null when they have one. */
 export function loanInputProblem(P: number, R: number, Y: number): typeof CHECK_INPUT | typeof TOO_LARGE | null {
-  if (Number.isNaN(P) || Number.isNaN(R) || !(Y > 0) || P < 0 || R < 0) return CHECK_INPUT;
+  // -0 borrows as little as 0: both are no loan, whatever their sign.
+  if (!(P > 0) || Number.isNaN(R) || !(Y > 0) || R < 0) return CHECK_INPUT;
   return P > LARGEST_EXACT_YUAN ? TOO_LARGE : null;
 }
 

@@ -98,11 +98,14 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
   const entered = useRef(new Set<number>());
 
+  // What this render showed: a navigator that changed before the subscription
+  // below (one taking over mid-start, its page's chunk already cached) told no
+  // one, so the host catches up once.
+  const shown = useRef<{ stack: readonly StackEntry[]; leaving: readonly LeavingEntry[] } | null>(null);
   useEffect(() => {
-    const stop = navigator.subscribe(() => rerender());
-    // A change made before this effect ran (a tab tapped right after the first paint) shows now.
-    if (navigator.stack !== shownStack.current) rerender();
-    return stop;
+    const unsubscribe = navigator.subscribe(() => rerender());
+    if (shown.current && (shown.current.stack !== navigator.stack || shown.current.leaving !== navigator.leavingEntries)) rerender();
+    return unsubscribe;
   }, [navigator]);
 
   useEffect(() => {
@@ -115,9 +118,8 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   }, [navigator]);
 
   const stack = navigator.stack;
-  const shownStack = useRef(stack);
-  shownStack.current = stack;
   const leaving = navigator.leavingEntries;
+  shown.current = { stack, leaving };
 
   const onEntered = useCallback(
     (id: number) => {

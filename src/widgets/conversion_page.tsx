@@ -81,8 +81,9 @@ interface ConverterRowsProps {
    * What an edit of row `edited` to `text` does to the rows. A promise is a
    * conversion that takes a while: the other rows are emptied and the list
    * says it is busy until the outcome comes, unless a newer edit came first.
+   * `previous` is the row's text before the edit.
    */
-  onTextChanged(edited: number, text: string): UnitTextOutcome | Promise<UnitTextOutcome>;
+  onTextChanged(edited: number, text: string, previous: string): UnitTextOutcome | Promise<UnitTextOutcome>;
 }
 
 // A field lays out all of its text at once: a million digits hold the page for
@@ -148,7 +149,7 @@ export function ConverterRows({
 
   const run = (edited: number, text: string, field: HTMLInputElement | null) => {
     const count = ++editCount.current;
-    const result = onTextChanged(edited, text);
+    const result = onTextChanged(edited, text, latest.current[edited].text);
     if (!isPending(result)) {
       setBusy(false);
       apply(edited, text, result, field);

@@ -13,8 +13,8 @@ export default function JinzhizhuanhuanPage() {
     <ConverterRows
       title={NUMBER_BASE_TITLE}
       rows={rows}
-      onTextChanged={(edited, text) => {
-        const settled = checkBaseText(edited, text);
+      onTextChanged={(edited, text, previous) => {
+        const settled = checkBaseText(edited, text, previous);
         if (settled) {
           background.stop();
           return settled;

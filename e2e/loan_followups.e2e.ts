@@ -1,0 +1,59 @@
+// The loan page never offers an action or a figure the fields as they stand
+// do not back: no link to share where the figures read "—", and one reading
+// for every way of typing nothing borrowed.
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const INSTALMENT = '等额本息';
+const CHECK_LOAN_LINE = '请检查贷款金额、利率和年数';
+
+function tab(page: Page, name = INSTALMENT) {
+  const body = page.getByRole('tabpanel', { name });
+  return {
+    body,
+    field: (label: string) => body.getByRole('textbox', { name: label, exact: true }),
+    status: (label: string) => body.getByRole('status', { name: label, exact: true }),
+    schedule: body.getByRole('button', { name: '还款计划' }),
+    share: body.getByRole('button', { name: '分享' }),
+  };
+}
+
+async function fill(t: ReturnType<typeof tab>, values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) await t.field(label).fill(text);
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page, '/daikuanjisuan');
+});
+
+test('分享 waits for figures: amounts or terms past what the page can figure leave it disabled', async ({ page }) => {
+  const first = tab(page);
+  for (const [change, total] of [
+    [{ 贷款金额: '1e16' }, '数值过大，无法精确计算'],
+    [{ 贷款年数: '1e400' }, '数值过大，无法精确计算'],
+  ] as const) {
+    await fill(first, { 贷款金额: '100000', 年利率: '4.9', 贷款年数: '5' });
+    await expect(first.share).toBeEnabled();
+    await fill(first, change);
+    await expect(first.status('本息总额')).toHaveText(total);
+    await expect(first.status('月供')).toHaveText('—');
+    await expect(first.status('利息总额')).toHaveText('—');
+    await expect(first.schedule).toBeDisabled();
+    await expect(first.share).toBeDisabled();
+  }
+});
+
+test('nothing borrowed reads the same however it is typed, and never as a total', async ({ page }) => {
+  const first = tab(page);
+  const line = first.body.getByText(CHECK_LOAN_LINE);
+  for (const amount of ['0', '-0', '0.00', '-0e5']) {
+    await fill(first, { 贷款金额: '100000', 年利率: '4.9', 贷款年数: '5' });
+    await expect(line).toHaveCount(0);
+    await first.field('贷款金额').fill(amount);
+    await expect(first.status('本息总额')).toHaveText('请检查输入');
+    await expect(line).toBeVisible();
+    await expect(first.share).toBeDisabled();
+  }
+});
