@@ -145,6 +145,7 @@ export default function JsqPage() {
         if (!live.current) return;
         stopFollowingErase = onLineErased(() => {
           expr.current = emptyExpr;
+          line.set(emptyExpr);
           error.current = null;
           rebuild();
         });
