@@ -65,11 +65,13 @@ function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
 // The line being typed, kept for the visit when the tab is left; the code that
 // keeps it on the device for a reload comes after the first paint.
 let lineOfVisit: ExpressionState = emptyExpr;
+let emptyShownLine = () => {};
 const loadKeptLine = lazyOnce(() =>
   import('../../settings/kept_line').then((m) => {
     // 清除本机数据, here or in another window, takes the line of the visit too.
     m.onLineErased(() => {
       lineOfVisit = emptyExpr;
+      emptyShownLine();
     });
     return m;
   }),
@@ -139,19 +141,12 @@ export default function JsqPage() {
         })
         .catch(() => undefined);
     }
-    let stopFollowingErase = () => {};
-    loadKeptLine().then(
-      ({ onLineErased }) => {
-        if (!live.current) return;
-        stopFollowingErase = onLineErased(() => {
-          expr.current = emptyExpr;
-          line.set(emptyExpr);
-          error.current = null;
-          rebuild();
-        });
-      },
-      () => undefined,
-    );
+    emptyShownLine = () => {
+      expr.current = emptyExpr;
+      line.set(emptyExpr);
+      error.current = null;
+      rebuild();
+    };
     window.addEventListener('pagehide', flushKeptLine);
     const needsEvaluator = () => {
       if (appSettings.current.decimals !== 5) prefetchEvaluator();
@@ -174,7 +169,6 @@ export default function JsqPage() {
       clearTimeout(prefetch);
       unsubscribe();
       unsubscribeSettings();
-      stopFollowingErase();
       window.removeEventListener('pagehide', flushKeptLine);
       flushKeptLine();
     };
