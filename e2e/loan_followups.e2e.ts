@@ -57,3 +57,25 @@ test('nothing borrowed reads the same however it is typed, and never as a total'
     await expect(first.share).toBeDisabled();
   }
 });
+
+test('a combination\'s 月供 is its two payments added, the one the schedule charges in its first month', async ({ page }) => {
+  await page.getByRole('switch', { name: '组合贷款' }).click();
+  for (const [method, label] of [
+    [INSTALMENT, '月供'],
+    ['等额本金', '首月月供'],
+  ] as const) {
+    await page.getByRole('tab', { name: method }).click();
+    const t = tab(page, method);
+    await fill(t, { 商贷金额: '1000000', 商贷利率: '4.9', 公积金金额: '400000', 公积金利率: '3.1', 贷款年数: '30' });
+    await expect(t.status('商贷月供')).not.toHaveText('—');
+    const parts = await Promise.all(['商贷月供', '公积金月供'].map((name) => t.status(name).textContent()));
+    const fen = parts.reduce((sum, text) => sum + Number(text!.replace('.', '')), 0);
+    const summed = `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+    await expect(t.status(label)).toHaveText(summed);
+    await t.schedule.click();
+    await expect(page.getByRole('heading', { level: 1, name: '还款计划' })).toBeVisible();
+    await expect(page.getByRole('row').nth(1).getByRole('cell').nth(2)).toHaveText(summed);
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toBeVisible();
+  }
+});
