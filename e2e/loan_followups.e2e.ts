@@ -79,3 +79,40 @@ test('a combination\'s 月供 is its two payments added, the one the schedule ch
     await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toBeVisible();
   }
 });
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 740, height: 360 },
+]) {
+  test.describe(`the schedule's large sums at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('no sum breaks between its digits and no axis label is cut at the chart\'s sides', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('qinghe-settings', JSON.stringify({ grouping: true })));
+      await openApp(page, '/huankuanjihua?method=equal-instalment&amount=999999999&rate=24&years=30&prepay_month=12&prepay_amount=99999999');
+      const summary = page.getByRole('region', { name: '贷款概况' });
+      // grouped sums of a billion and more: 利息合计 past five billion
+      await expect(summary.locator('dd').nth(1)).toHaveText(/^\d,\d{3},\d{3},\d{3}\.\d{2}$/);
+      const brokenSums = await summary.locator('dd').evaluateAll((sums) =>
+        sums.filter((dd) => {
+          const range = document.createRange();
+          range.selectNodeContents(dd);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+        }).map((dd) => dd.textContent),
+      );
+      expect(brokenSums).toEqual([]);
+      const chart = page.getByRole('img', { name: '每年本金与利息' });
+      await expect(chart.locator('text').first()).toBeAttached();
+      const cutLabels = await chart.evaluate((svg) => {
+        const box = svg.getBoundingClientRect();
+        return [...svg.querySelectorAll('text')]
+          .filter((t) => {
+            const r = t.getBoundingClientRect();
+            return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+          })
+          .map((t) => t.textContent);
+      });
+      expect(cutLabels).toEqual([]);
+    });
+  });
+}
