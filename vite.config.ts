@@ -108,6 +108,15 @@ function bootScriptLast(): Plugin {
   };
 }
 
+// The page is part of the first load: its line breaks and indentation go.
+function compactHtml(): Plugin {
+  return {
+    name: 'compact-html',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/>\s*\n\s*</g, '><').replace(/ \/>/g, '>') },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
@@ -122,6 +131,7 @@ export default defineConfig({
     headersFile(),
     versionFile(),
     bootScriptLast(),
+    compactHtml(),
     licensesFile(),
     VitePWA({
       // A new version waits until every window of the old one has closed: taking
@@ -145,8 +155,21 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    // A lazy chunk's own imports are fetched as it runs (from the service worker once
+    // installed), not listed ahead in the chunk that imports it: the first load
+    // carries no list of scripts it does not need; style sheets are still listed.
+    modulePreload: false,
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        // The first load lists every chunk it may fetch by name: short names
+        // keep that list small. A page's chunk keeps its route's name, which
+        // is what one sees in the network log.
+        chunkFileNames: (chunk) =>
+          /\/src\/pages\/[^/]+\/index\.tsx$/.test(chunk.facadeModuleId ?? '') ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+      },
+    },
   },
   preview: {
     port,

@@ -97,9 +97,12 @@ test.describe('kept on the device', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/history_store-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
+    // The chunk that holds it is the one that names its database.
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes("'qinghe-history'") || body.includes('`qinghe-history`')) await held;
+      await route.fulfill({ response, body });
     });
     await page.reload();
     // The line being typed comes back too; it is taken away first.

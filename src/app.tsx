@@ -2,14 +2,13 @@
 // starting on the home screen, and the toast. The settings and their look are
 // started by main.tsx before the first render.
 
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { shownNavigation } from './navigation/app_navigator';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { shownNavigation } from './navigation/shown_navigation';
 import { NavigationHost } from './navigation/navigation_host';
 import { exited } from './platform/exit';
 import { lazyOnce } from './platform/lazy_once';
 import { frameSize, subscribeFrameSize, type FrameSize } from './platform/screen_size';
 import { useStore } from './platform/store';
-import { OneLineNotice } from './widgets/one_line_notice';
 import { ToastHost } from './widgets/toast_host';
 
 // The arrangements beyond a portrait phone come in a sheet of their own.
@@ -31,6 +30,17 @@ function applyFrameSize(el: HTMLElement, size: FrameSize): void {
   }
 }
 
+// Needed only once the app has been left, or where it does not start.
+export const oneLineNotice = lazyOnce(() => import('./widgets/one_line_notice'));
+
+function ExitNotice() {
+  const [notice, setNotice] = useState(oneLineNotice.value);
+  useEffect(() => {
+    if (!notice) oneLineNotice().then(setNotice, () => undefined);
+  }, [notice]);
+  return notice ? <notice.OneLineNotice text="您已退出青禾计算器，重新打开即可再次查看" /> : null;
+}
+
 export function App() {
   const hasExited = useStore(exited);
   const frame = useRef<HTMLDivElement>(null);
@@ -45,7 +55,7 @@ export function App() {
   }, [hasExited]);
 
   // Where the window could not be closed, the page says what happened instead of going blank.
-  if (hasExited) return <OneLineNotice text="您已退出青禾计算器，重新打开即可再次查看" />;
+  if (hasExited) return <ExitNotice />;
   return (
     <div class="app-frame" ref={frame}>
       {navigation && <NavigationHost navigator={navigation} />}

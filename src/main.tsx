@@ -1,10 +1,9 @@
 import { render } from 'preact';
-import { App } from './app';
-import { recoverFromLoadFailure, shownNavigation } from './navigation/app_navigator';
+import { App, oneLineNotice } from './app';
+import { recoverFromLoadFailure, shownNavigation } from './navigation/shown_navigation';
 import { firstView } from './navigation/first_view';
 import HomePage from './pages/home/index';
 import { appSettings } from './settings/app_settings';
-import { OneLineNotice } from './widgets/one_line_notice';
 import './styles/theme.css';
 import './styles/app.css';
 
@@ -39,7 +38,9 @@ addEventListener('vite:preloadError', (event) => {
 
 const root = document.getElementById('app')!;
 if (framedByAnotherOrigin()) {
-  render(<OneLineNotice text="请直接在浏览器中打开青禾计算器" />, root);
+  void oneLineNotice().then(({ OneLineNotice }) =>
+    render(<OneLineNotice text="请直接在浏览器中打开青禾计算器" />, root),
+  );
 } else {
   // The stored settings are read before the first render; the read completes
   // in a microtask, so the first frame already shows them. boot.js has put

@@ -1,50 +1,13 @@
 // The application's navigation as pages use it. The first screen shows the
 // home screen through a stand-in (first_view.ts); the navigator itself, with
 // the route table, is started right after the first paint (navigation_start.ts)
-// and takes over. A call made before it has arrived waits for it.
+// and takes over (shown_navigation.ts). A call made before it has arrived
+// waits for it.
 
-import { useContext, useEffect, useState } from 'preact/hooks';
-import { lazyOnce } from '../platform/lazy_once';
-import { createStore } from '../platform/store';
-import { showToast } from '../platform/toast';
-import { LOAD_FAILED_TOAST } from './load_failed_toast';
-import type { Navigator, NavigationView } from './navigator';
 import type { RouteName } from './router';
-import { ShownEntryContext } from './shown_entry';
+import { withNavigator } from './shown_navigation';
 
-// What to do when a page's code cannot be loaded is needed only then, so it
-// comes in its own chunk, fetched right after the navigator: a tab left open
-// across a deployment already holds it when the old chunks are gone.
-export const loadRecovery = lazyOnce(() => import('./page_load_recovery'));
-
-/** Code of the app that could not be loaded: reload into a new deployment, or ask for the network. */
-export function recoverFromLoadFailure(): Promise<boolean> {
-  return loadRecovery().then(
-    (m) => m.recoverFromLoadFailure(),
-    () => {
-      showToast(LOAD_FAILED_TOAST);
-      return false;
-    },
-  );
-}
-
-/** What the navigation host shows: the stand-in, then the navigator. */
-export const shownNavigation = createStore<NavigationView | null>(null);
-
-let navigator: Navigator | null = null;
-const waiting: ((navigator: Navigator) => void)[] = [];
-
-/** The navigator has started: it is shown from now on, and the calls waiting for it run. */
-export function navigatorStarted(started: Navigator): void {
-  navigator = started;
-  shownNavigation.set(started);
-  for (const call of waiting.splice(0)) call(started);
-}
-
-function withNavigator(call: (navigator: Navigator) => void): void {
-  if (navigator) call(navigator);
-  else waiting.push(call);
-}
+export { recoverFromLoadFailure } from './shown_navigation';
 
 /** A route's page, or "/": one more home screen above the current page. */
 export type Destination = RouteName | '/';
@@ -52,6 +15,11 @@ export type Destination = RouteName | '/';
 /** Opens the page of a route on top, with `search` ("?a=1") as its address's query. */
 export function openByName(name: Destination, search?: string): void {
   withNavigator((n) => void n.open(name, search));
+}
+
+/** Fetches a page's code ahead of its opening, so that the opening has only the page's own work to do. */
+export function prefetchPage(name: RouteName): void {
+  withNavigator((n) => n.prefetch(name));
 }
 
 /** The query of the address shown, with its "?": a page reads its own while it is on top. */
@@ -77,26 +45,4 @@ export function closeTop(): void {
 /** The address a destination opens at. */
 export function destinationPath(name: Destination): string {
   return name === '/' ? '/' : `/${name}`;
-}
-
-/**
- * The address of the page on its way (loading, or still sliding in), or null:
- * the tile or entry that opened it shows itself pressed until it has arrived.
- */
-export function useOpeningPath(): string | null {
-  const shown = useContext(ShownEntryContext);
-  const [path, setPath] = useState(() => navigator?.openingPath ?? null);
-  useEffect(() => {
-    const nav = shown?.navigator ?? navigator;
-    if (!nav) return;
-    // A page under the top does not re-render when the page it opened has
-    // arrived: its control lets go once it is on top again.
-    const update = () => {
-      const top = nav.stack[nav.stack.length - 1];
-      if (!shown || top?.id === shown.entry.id) setPath(nav.openingPath);
-    };
-    update();
-    return nav.subscribe(update);
-  }, [shown]);
-  return path;
 }

@@ -6,6 +6,13 @@
 import type { HistoryState, NavigationView, StackEntry } from './navigator';
 import type { PageComponent } from './router';
 
+let successor: NavigationView | null = null;
+
+/** The navigator has taken over: a tab tapped on the stand-in in between goes to it. */
+export function firstViewHandedOver(navigator: NavigationView): void {
+  successor = navigator;
+}
+
 export function firstView(home: PageComponent): NavigationView {
   const state = window.history.state as HistoryState | null;
   const kept = state?.tab;
@@ -34,6 +41,10 @@ export function firstView(home: PageComponent): NavigationView {
     onPopState: () => undefined,
     // A tab tapped before the navigator has arrived; it writes the tab into history then.
     setHomeTab(id: number, tab: number) {
+      if (successor) {
+        successor.setHomeTab(id, tab);
+        return;
+      }
       if (id !== view.stack[0]!.id) return;
       view.stack = [{ ...view.stack[0]!, homeTab: tab }];
       for (const listener of listeners) listener();

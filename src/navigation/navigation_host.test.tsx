@@ -2,7 +2,8 @@
 import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
-import { shownNavigation, useOpeningPath } from './app_navigator';
+import { shownNavigation } from './shown_navigation';
+import { useOpeningPath } from './opening_path';
 import { firstView } from './first_view';
 import { NavigationHost } from './navigation_host';
 import { startNavigation } from './navigation_start';

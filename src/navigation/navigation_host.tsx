@@ -4,35 +4,8 @@
 // a navigation. Opening and closing play the entry's transition.
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import type { LeavingEntry, NavigationView, StackEntry, TransitionKind } from './navigator';
+import type { LeavingEntry, NavigationView, StackEntry } from './navigator';
 import { ShownEntryContext } from './shown_entry';
-
-const SLIDE_MS = 250;
-const STANDARD_IN_MS = 280;
-const STANDARD_OUT_MS = 200;
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
-function enterKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOptions] {
-  if (kind === 'slideUp') {
-    return [[{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], { duration: SLIDE_MS, easing: 'linear' }];
-  }
-  return [
-    [
-      { opacity: 0, transform: 'translateX(12%)' },
-      { opacity: 1, transform: 'translateX(0)' },
-    ],
-    { duration: STANDARD_IN_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
-  ];
-}
-
-function exitKeyframes(kind: TransitionKind): [Keyframe[], KeyframeAnimationOptions] {
-  const [frames, options] = enterKeyframes(kind);
-  const duration = kind === 'slideUp' ? SLIDE_MS : STANDARD_OUT_MS;
-  return [[...frames].reverse(), { ...options, duration, fill: 'forwards' }];
-}
 
 /**
  * A layer's page, built once per entry: the host re-renders on every step of a
@@ -76,12 +49,12 @@ function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }
       const target = el.querySelector<HTMLElement>('h1') ?? el;
       if (entry.animateIn) target.focus({ preventScroll: true });
     };
-    if (!entry.animateIn || prefersReducedMotion() || typeof el.animate !== 'function') {
+    // Only the navigator opens a page with a slide, and it brings the code for it.
+    const animation = entry.animateIn ? navigator.animateLayer?.(el, entry.transition, false) : null;
+    if (!animation) {
       done();
       return;
     }
-    const [frames, options] = enterKeyframes(entry.transition);
-    const animation = el.animate(frames, options);
     animation.onfinish = done;
     animation.oncancel = done;
     return () => animation.cancel();
@@ -95,12 +68,11 @@ function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }
       onLeft(entry.id);
       if (back?.isConnected) back.focus({ preventScroll: true });
     };
-    if (!leaving.animate || prefersReducedMotion() || typeof el.animate !== 'function') {
+    const animation = leaving.animate ? navigator.animateLayer?.(el, entry.transition, true) : null;
+    if (!animation) {
       finish();
       return;
     }
-    const [frames, options] = exitKeyframes(entry.transition);
-    const animation = el.animate(frames, options);
     animation.onfinish = finish;
     animation.oncancel = finish;
   }, [leaving]);
@@ -125,9 +97,6 @@ const ignoreEntered = () => undefined;
 export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   const [, rerender] = useReducer<number, void>((n) => n + 1, 0);
   const entered = useRef(new Set<number>());
-  const host = useRef<HTMLDivElement>(null);
-  // The page's own title as the document was loaded with it: the home screen keeps it.
-  const appTitle = useRef(document.title);
 
   // What this render showed: a navigator that changed before the subscription
   // below (one taking over mid-start, its page's chunk already cached) told no
@@ -151,16 +120,6 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
   const stack = navigator.stack;
   const leaving = navigator.leavingEntries;
   shown.current = { stack, leaving };
-  const top = stack[stack.length - 1];
-
-  // Each page names itself in the browser's history and the app switcher by its title bar.
-  useEffect(() => {
-    const heading =
-      top && top.content.kind !== 'home'
-        ? host.current?.querySelector(':scope > .nav-layer:not([inert]) h1')?.textContent?.trim()
-        : undefined;
-    document.title = heading ? `${heading} - ${appTitle.current}` : appTitle.current;
-  });
 
   const onEntered = useCallback(
     (id: number) => {
@@ -206,7 +165,7 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
     );
   }
   return (
-    <div class="nav-host" ref={host}>
+    <div class="nav-host">
       {layers}
     </div>
   );

@@ -97,6 +97,8 @@ export interface NavigationView {
   finishLeaving(id: number): void;
   onPopState(state: unknown, pathname: string, uaAnimated: boolean): void;
   setHomeTab(id: number, tab: number): void;
+  /** Plays a layer's opening or closing; absent (no motion) until the navigator has come. */
+  animateLayer?(el: HTMLElement, kind: TransitionKind, closing: boolean): Animation | null;
 }
 
 /** The tab kept in a history state, or null. */
@@ -112,6 +114,7 @@ function transitionOf(content: EntryContent | AddressContent): TransitionKind {
 }
 
 export class Navigator implements NavigationView {
+  animateLayer?: NavigationView['animateLayer'];
   private entries: StackEntry[] = [];
   private leaving: LeavingEntry[] = [];
   /** A replaced page, kept under the page that replaced it (by id) until that one has arrived. */
@@ -256,6 +259,12 @@ export class Navigator implements NavigationView {
     this.replaced.set(next.id, top);
     this.history.replace({ qh: top.historyIndex }, path);
     this.emit();
+  }
+
+  /** Fetches the code of the page a name opens, ahead of an open that is likely to come. */
+  prefetch(name: string): void {
+    const resolved = this.router.resolve(name);
+    if (resolved.kind === 'path') this.router.content(resolved.path).catch(() => undefined);
   }
 
   /** The back control: the browser's own back, so history stays in step. */

@@ -23,63 +23,102 @@ export function isMenuKey(event: KeyboardEvent): boolean {
   return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
 }
 
+export interface ContextMenu {
+  readonly handlers: ContextMenuHandlers;
+  /** Drops a press being held. */
+  cancel(): void;
+}
+
+/**
+ * The handlers for one element, without hooks; `latest` gives the element's
+ * current `open` and `click` at each event.
+ */
+export function contextMenu(latest: () => { open: (target: HTMLElement) => void; click?: (event: MouseEvent) => void }): ContextMenu {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let start: { x: number; y: number } | null = null;
+  let fired = false;
+  const cancel = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    start = null;
+  };
+  return {
+    cancel,
+    handlers: {
+      onPointerDown(event) {
+        cancel();
+        fired = false;
+        // Right clicks come as contextmenu events.
+        if (event.button !== 0) return;
+        const target = event.currentTarget as HTMLElement;
+        start = { x: event.clientX, y: event.clientY };
+        timer = setTimeout(() => {
+          timer = undefined;
+          fired = true;
+          latest().open(target);
+        }, LONG_PRESS_MS);
+      },
+      onPointerMove(event) {
+        if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOVE_TOLERANCE_PX) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      onContextMenu(event) {
+        event.preventDefault();
+        const holding = start !== null;
+        cancel();
+        // A touch long press also ends in a contextmenu event: the menu is already open.
+        if (fired) return;
+        // Only a held pointer is followed by a click to drop.
+        if (holding) fired = true;
+        latest().open(event.currentTarget as HTMLElement);
+      },
+      onKeyDown(event) {
+        if (!isMenuKey(event)) return;
+        event.preventDefault();
+        event.stopPropagation();
+        latest().open(event.currentTarget as HTMLElement);
+      },
+      onClick(event) {
+        if (fired) {
+          fired = false;
+          event.preventDefault();
+          return;
+        }
+        latest().click?.(event);
+      },
+    },
+  };
+}
+
+const EVENTS = {
+  pointerdown: 'onPointerDown',
+  pointermove: 'onPointerMove',
+  pointerup: 'onPointerUp',
+  pointercancel: 'onPointerCancel',
+  contextmenu: 'onContextMenu',
+  keydown: 'onKeyDown',
+} as const;
+
+/** The same on an element outside a component's own handlers; returns the call that detaches it. */
+export function attachContextMenu(el: HTMLElement, open: (target: HTMLElement) => void): () => void {
+  const menu = contextMenu(() => ({ open }));
+  const listeners = Object.entries(EVENTS).map(([type, name]) => {
+    const listener = (event: Event) => (menu.handlers[name] as (e: Event) => void)(event);
+    el.addEventListener(type, listener);
+    return () => el.removeEventListener(type, listener);
+  });
+  return () => {
+    menu.cancel();
+    for (const detach of listeners) detach();
+  };
+}
+
 export function useContextMenu(open: (target: HTMLElement) => void, click?: (event: MouseEvent) => void): ContextMenuHandlers {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
   const latest = useRef({ open, click });
   latest.current = { open, click };
-
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    start.current = null;
-  };
-  useEffect(() => cancel, []);
-
-  return {
-    onPointerDown(event) {
-      cancel();
-      fired.current = false;
-      // Right clicks come as contextmenu events.
-      if (event.button !== 0) return;
-      const target = event.currentTarget as HTMLElement;
-      start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        fired.current = true;
-        latest.current.open(target);
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove(event) {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > MOVE_TOLERANCE_PX) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu(event) {
-      event.preventDefault();
-      const holding = start.current !== null;
-      cancel();
-      // A touch long press also ends in a contextmenu event: the menu is already open.
-      if (fired.current) return;
-      // Only a held pointer is followed by a click to drop.
-      if (holding) fired.current = true;
-      latest.current.open(event.currentTarget as HTMLElement);
-    },
-    onKeyDown(event) {
-      if (!isMenuKey(event)) return;
-      event.preventDefault();
-      event.stopPropagation();
-      latest.current.open(event.currentTarget as HTMLElement);
-    },
-    onClick(event) {
-      if (fired.current) {
-        fired.current = false;
-        event.preventDefault();
-        return;
-      }
-      latest.current.click?.(event);
-    },
-  };
+  const menu = useRef<ContextMenu | null>(null);
+  menu.current ??= contextMenu(() => latest.current);
+  useEffect(() => menu.current!.cancel, []);
+  return menu.current.handlers;
 }

@@ -14,7 +14,7 @@ import { localCalendarDate, localMidnight } from '../../dates/calendar_date';
 import { loanLinkQuery } from '../../loan/link';
 import { defaultFirstPayment } from '../../loan/payment_dates';
 import { LOAN_TOAST } from '../../loan/totals';
-import { currentQuery, openByName, replaceQuery } from '../../navigation/app_navigator';
+import { currentQuery, openByName, prefetchPage, replaceQuery } from '../../navigation/app_navigator';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { DatePicker } from '../../widgets/date_picker';
@@ -62,6 +62,14 @@ export default function DaikuanjisuanPage() {
   useEffect(() => {
     if (latest.current.refusedLink) showToast(LOAN_TOAST);
     recomputeShown();
+    // The schedule's code is fetched and run while this page is idle, so that
+    // opening the schedule has only its own first layout to do.
+    const idle = window.requestIdleCallback?.(() => prefetchPage('huankuanjihua'), { timeout: 2000 });
+    const timer = idle === undefined ? setTimeout(() => prefetchPage('huankuanjihua'), 1000) : undefined;
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+      clearTimeout(timer);
+    };
   }, []);
 
   const query = loanLinkQuery(linkOfState(state));

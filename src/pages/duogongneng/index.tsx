@@ -1,4 +1,5 @@
-import { destinationPath, openByName, useOpeningPath } from '../../navigation/app_navigator';
+import { destinationPath, openByName } from '../../navigation/app_navigator';
+import { useOpeningPath } from '../../navigation/opening_path';
 import { GradientBadge } from '../../widgets/gradient_badge';
 import { type Tool, TOOLS } from '../../widgets/tool_list';
 import { useAddedTools } from '../../widgets/use_added_tools';

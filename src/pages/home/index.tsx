@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
+import { lazyOnce } from '../../platform/lazy_once';
 import { useFrameSize } from '../../platform/screen_size';
 import { useHomeTab } from '../../navigation/shown_entry';
 import { LineIcon } from '../../ui/line_icon';
 import { HOME_TABS, loadLaterTabs, tabPage } from './tabs';
 import './home.css';
+
+const tabKeys = lazyOnce(() => import('./tab_keys'));
 
 /** The first screen: one tab page above the bottom tab bar. */
 export default function HomePage() {
@@ -15,6 +18,7 @@ export default function HomePage() {
 
   // The other tabs are fetched once the calculator has been painted.
   useEffect(() => {
+    tabKeys().catch(() => undefined);
     if (tabPage(HOME_TABS.length - 1)) return;
     let live = true;
     const timer = setTimeout(() => {
@@ -36,22 +40,8 @@ export default function HomePage() {
     setGeneration((g) => g + 1);
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    const last = HOME_TABS.length - 1;
-    const forward = rail ? 'ArrowDown' : 'ArrowRight';
-    const backward = rail ? 'ArrowUp' : 'ArrowLeft';
-    const next =
-      event.key === forward
-        ? (selectedTab + 1) % (last + 1)
-        : event.key === backward
-          ? (selectedTab + last) % (last + 1)
-          : null;
-    if (next === null) return;
-    event.preventDefault();
-    onItemTapped(next);
-    const bar = event.currentTarget as HTMLElement;
-    requestAnimationFrame(() => bar.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus());
-  };
+  // The arrow keys move between the tabs once their code has come, right after the first paint.
+  const onKeyDown = (event: KeyboardEvent) => tabKeys.value?.moveByArrowKey(event, selectedTab, rail, onItemTapped);
 
   const Tab = tabPage(selectedTab);
   return (

@@ -2,22 +2,23 @@
 // menu of a history line or of the current line.
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { calculatorHistory } from '../../calculator/history';
 import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
-import { useContextMenu } from '../../widgets/long_press';
+import { type ReadableStore, useStore } from '../../platform/store';
+import { lazyOnce } from '../../platform/lazy_once';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { appSettings, useSettings } from '../../settings/app_settings';
 import { useDigitGrouping } from '../../settings/digit_grouping';
 import { FONT_SCALES } from '../../settings/font_scale';
-import { HistoryArea, lineTypeScale } from './history_area';
+import { historyParts } from './history_code';
 import type { OnKey } from './key_button';
 import { Keypad, keypadKeysHeight } from './keypad';
 
 interface CalculatorViewProps {
-  expr: ExpressionState;
+  /** The expression: its current line shows from here, re-rendered alone on a press that only types. */
+  line: ReadableStore<ExpressionState>;
   /** Why the last "=" gave no result, until the next key. */
   error: string | null;
   scrollToken: number;
@@ -27,6 +28,9 @@ interface CalculatorViewProps {
   /** The scientific keys are on screen: their evaluator will soon be needed. */
   onScienceShown: () => void;
 }
+
+// The history area's height in lines (its VISIBLE_LINES), for the place it holds until it has come.
+const HISTORY_LINES = 5;
 
 // What (H − 30) × 0.67 leaves below the keys on a 360 × 740 frame.
 const KEYPAD_BOTTOM_ROOM = 6;
@@ -67,10 +71,18 @@ function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeigh
   return { lineHeight, fontSize, width: room * (1 - SIDE_KEYPAD - SIDE_SCIENCE) - 36 };
 }
 
+// A long press on the current line waits for its code, which comes right after the first paint.
+const longPress = lazyOnce(() => import('../../widgets/long_press'));
+
 let lineActions: typeof import('./line_actions') | null = null;
 let scientificBlock: typeof import('./scientific_block') | null = null;
 
-export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {
+/** The current line's text, the one thing a typing press changes. */
+function CurrentLineText({ line, group }: { line: ReadableStore<ExpressionState>; group: (text: string) => string }) {
+  return <span dir="ltr">{group(useStore(line, (e) => e.shownLine))}</span>;
+}
+
+export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {
   const frame = useFrameSize();
   const { W, H } = frame;
   const arrangement = arrangementFor(frame);
@@ -83,20 +95,23 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
   const [, setMenuLoaded] = useState(false);
   useEffect(() => {
     if (!menu || lineActions) return;
-    import('./line_actions').then(
-      (m) => {
-        lineActions = m;
-        setMenuLoaded(true);
-      },
-      // Offline before the menu was ever fetched: the line stays as it was.
-      () => setMenu(null),
-    );
+    // Asked for by way of the history's code, which the first load leaves out too.
+    historyParts()
+      .then((h) => h.loadLineActions())
+      .then(
+        (m) => {
+          lineActions = m;
+          setMenuLoaded(true);
+        },
+        // Offline before the menu was ever fetched: the line stays as it was.
+        () => setMenu(null),
+      );
   }, [menu]);
   // A press that only types re-renders the current line: handing Preact the
   // same elements lets it skip the 22 keys and the history.
   const keypad = useMemo(() => <Keypad onKey={onKey} />, [onKey]);
   const onLineMenu = useCallback((index: number, anchor: HTMLElement) => {
-    const record = calculatorHistory.lineAt(index);
+    const record = historyParts.value?.calculatorHistory.lineAt(index);
     if (record) setMenu((open) => (open?.anchor === anchor ? open : { record, anchor }));
   }, []);
   const fontScale = FONT_SCALES[useSettings((s) => s.fontSize)];
@@ -122,26 +137,52 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
       science && scientificBlock ? <scientificBlock.ScientificBlock onKey={onKey} angle={angle} wide={!phone} /> : null,
     [science, scientificBlock, onKey, angle, phone],
   );
-  const typeScale = useMemo(() => lineTypeScale(fontScale), [fontScale]);
+  // Until the history's code has come, an empty area of the same size holds its place.
+  const history = historyParts.value;
+  const typeScale = useMemo(() => history?.lineTypeScale(fontScale) ?? 1, [history, fontScale]);
   const group = useDigitGrouping();
   const historyArea = useMemo(
-    () => (
-      <HistoryArea
-        history={calculatorHistory}
-        lineHeight={lineHeight}
-        width={historyWidth}
-        scrollToken={scrollToken}
-        onReuse={onReuse}
-        onMenu={onLineMenu}
-        typeScale={typeScale}
-        shownText={group}
-      />
-    ),
-    [calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale, group],
+    () =>
+      history ? (
+        <history.HistoryArea
+          history={history.calculatorHistory}
+          lineHeight={lineHeight}
+          width={historyWidth}
+          scrollToken={scrollToken}
+          onReuse={onReuse}
+          onMenu={onLineMenu}
+          typeScale={typeScale}
+          shownText={group}
+        />
+      ) : (
+        <ul
+          class="jsq-history"
+          aria-label="历史记录"
+          style={{ flexBasis: `${HISTORY_LINES * lineHeight}px`, minHeight: `${lineHeight}px` }}
+        />
+      ),
+    [history, history?.calculatorHistory.revision, lineHeight, historyWidth, scrollToken, onReuse, onLineMenu, typeScale, group],
   );
-  const currentLineMenu = useContextMenu((anchor) =>
-    setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
-  );
+  const currentLine = useRef<HTMLOutputElement>(null);
+  useEffect(() => {
+    let detach: (() => void) | undefined;
+    let live = true;
+    longPress().then(
+      (m) => {
+        const el = currentLine.current;
+        if (live && el) {
+          detach = m.attachContextMenu(el, (anchor) =>
+            setMenu((open) => (open?.anchor === anchor ? open : { record: null, anchor })),
+          );
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, []);
   // Where the page still has to scroll, a key must not act as the finger comes
   // down: that finger may be starting a scroll.
   const page = useRef<HTMLDivElement>(null);
@@ -190,9 +231,9 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
           aria-live="polite"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
           tabIndex={0}
-          {...currentLineMenu}
+          ref={currentLine}
         >
-          <span dir="ltr">{group(expr.shownLine)}</span>
+          <CurrentLineText line={line} group={group} />
         </output>
         </div>
       </div>
@@ -211,7 +252,7 @@ export function CalculatorView({ expr, error, scrollToken, onKey, onReuse, onSci
       {menu && lineActions && page.current && (
         <lineActions.LineActions
           record={menu.record}
-          currentText={expr.hiddenLine + expr.shownLine}
+          currentText={line.get().hiddenLine + line.get().shownLine}
           anchor={menu.anchor}
           container={page.current}
           onClose={() => setMenu(null)}

@@ -4,11 +4,26 @@ import { openByName } from '../../navigation/app_navigator';
 import type { RouteName } from '../../navigation/router';
 import { exitApp } from '../../platform/exit';
 import { useFrameSize } from '../../platform/screen_size';
+import { showToast } from '../../platform/toast';
+import { appSettings } from '../../settings/app_settings';
+import { CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
 import './consent_dialog.css';
 
 interface ConsentDialogProps {
   onAgree: () => void;
   busy: boolean;
+}
+
+/** Keeps the acceptance, and the settings made before it; where storage refuses, says so and goes on. */
+export async function acceptConsent(): Promise<void> {
+  try {
+    await consentStore.saveAcceptance();
+    // Settings made before the acceptance are kept from now on.
+    void appSettings.save().catch(() => {});
+  } catch {
+    // Storage refused (private mode, disabled storage): use the calculator now, ask again next visit.
+    showToast(CONSENT_NOT_SAVED_TOAST);
+  }
 }
 
 function openDocument(event: MouseEvent, name: RouteName): void {

@@ -5,6 +5,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { CalculatorHistory } from '../../calculator/history';
 import { HistoryRow } from './history_row';
+import './history_area.css';
 
 export const VISIBLE_LINES = 5;
 // Lines kept on either side of the view, so a flick does not show gaps.

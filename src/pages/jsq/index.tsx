@@ -1,7 +1,6 @@
 // The calculator tab: the consent gate, and behind it the calculator view.
 
-import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { calculatorHistory } from '../../calculator/history';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import {
   type CalculatorExtras,
   emptyExpr,
@@ -12,11 +11,12 @@ import {
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { lazyOnce } from '../../platform/lazy_once';
+import { createStore } from '../../platform/store';
 import { showToast } from '../../platform/toast';
-import { askUnlessAccepted, CONSENT_NOT_SAVED_TOAST, consentStore } from '../../settings/consent';
-import { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
+import { askUnlessAccepted } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
+import { historyParts, withHistory } from './history_code';
 import { runEffect } from './run_effect';
 import './jsq.css';
 
@@ -37,8 +37,9 @@ function loadReuseCode(): Promise<ReuseModule> {
 // keys' typing. The scientific evaluator with its decimal library (and the look
 // of the line that says why "=" gave no result) comes only when an expression
 // or a decimal places setting other than five needs it.
+// The history's code comes with them: every line "=" adds needs it.
 const loadExtras = lazyOnce(() =>
-  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing')]),
+  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing'), historyParts()]),
 );
 const loadEvaluator = lazyOnce(() =>
   Promise.all([import('../../calculator/scientific'), import('./scientific_block.css')]).then(([m]) => m),
@@ -74,12 +75,12 @@ const flushKeptLine = () => loadKeptLine.value?.flushKeptLine();
 // Only a first visit shows the consent dialog, and the calculator stays on
 // screen until the stored acceptance has been read anyway, so the dialog's code
 // is fetched only when it is needed.
-type ConsentDialogComponent = typeof import('./consent_dialog').ConsentDialog;
-let consentDialog: ConsentDialogComponent | null = null;
-function loadConsentDialog(): Promise<ConsentDialogComponent> {
+type ConsentModule = typeof import('./consent_dialog');
+let consentDialog: ConsentModule | null = null;
+function loadConsentDialog(): Promise<ConsentModule> {
   return import('./consent_dialog').then((m) => {
-    consentDialog = m.ConsentDialog;
-    return consentDialog;
+    consentDialog = m;
+    return m;
   });
 }
 
@@ -93,6 +94,9 @@ export default function JsqPage() {
   // (a held key, a paste of keystrokes) each see the previous press's result.
   // It starts from the line kept when the tab was last left.
   const expr = useRef<ExpressionState>(lineOfVisit);
+  // A press that only types changes the current line alone: it goes through
+  // this store to the line's own component, and the view is not re-rendered.
+  const line = useMemo(() => createStore<ExpressionState>(expr.current), []);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   const error = useRef<string | null>(null);
@@ -113,14 +117,15 @@ export default function JsqPage() {
           () => showToast(LOAD_FAILED_TOAST),
         ),
       )
-        .then(keepHistoryIfAccepted)
+        .then(() => historyParts())
+        .then((h) => h.keepHistoryIfAccepted())
         .then(loadKeptLine)
         .then(async ({ restoreKeptLine }) => {
           const stored = await restoreKeptLine();
           // What was typed meanwhile wins over the stored line.
           if (stored && live.current && expr.current === emptyExpr) {
             expr.current = stored;
-            rebuild();
+            line.set(stored);
           }
           keepLine(expr.current);
         })
@@ -133,8 +138,14 @@ export default function JsqPage() {
     needsEvaluator();
     const unsubscribeSettings = appSettings.subscribe(needsEvaluator);
     // The kept lines, once read, and restored ones bring the newest line into view.
-    const unsubscribe = calculatorHistory.subscribe((event) => {
-      if (event !== 'changed') scrollToken.current++;
+    let unsubscribe = () => {};
+    withHistory(({ calculatorHistory }) => {
+      if (!live.current) return;
+      unsubscribe = calculatorHistory.subscribe((event) => {
+        if (event !== 'changed') scrollToken.current++;
+        rebuild();
+      });
+      // The area itself shows from now on.
       rebuild();
     });
     return () => {
@@ -148,15 +159,15 @@ export default function JsqPage() {
   }, []);
 
   const onReuse = useCallback((index: number) => {
-    const line = calculatorHistory.areaLineAt(index);
-    if (!line) return;
+    const tapped = historyParts.value?.calculatorHistory.areaLineAt(index);
+    if (!tapped) return;
     loadReuseCode().then(
       ({ lineResult, reuseResult }) => {
-        const result = lineResult(line.lineText);
+        const result = lineResult(tapped.lineText);
         if (result === null) return;
         expr.current = reuseResult(expr.current, result);
         keepLine(expr.current);
-        rebuild();
+        line.set(expr.current);
       },
       () => showToast(LOAD_FAILED_TOAST),
     );
@@ -182,33 +193,27 @@ export default function JsqPage() {
       else runEffect(effect, scrollToken);
     }
     if (!loadEvaluator.value && !isPlainExpression(result.state.shownExpr)) prefetchEvaluator();
-    if (result.state !== before || result.effects.length > 0 || hadError) rebuild();
+    if (result.state !== before) line.set(result.state);
+    if (result.effects.length > 0 || hadError) rebuild();
   }, []);
 
   const onAgree = async () => {
     setSaving(true);
-    try {
-      await consentStore.saveAcceptance();
-      // Settings made before the acceptance are kept from now on.
-      void appSettings.save().catch(() => {});
-    } catch {
-      // Storage refused (private mode, disabled storage): use the calculator now, ask again next visit.
-      showToast(CONSENT_NOT_SAVED_TOAST);
-    }
+    await consentDialog?.acceptConsent();
     // Accepted, even where the choice could not be stored: from now on the history is kept.
-    startKeepingHistory();
+    withHistory((h) => h.startKeepingHistory());
     if (!live.current) return;
     setSaving(false);
     setAgreed(true);
   };
 
   if (!agreed && consentDialog) {
-    const ConsentDialog = consentDialog;
+    const { ConsentDialog } = consentDialog;
     return <ConsentDialog onAgree={onAgree} busy={saving} />;
   }
   return (
     <CalculatorView
-      expr={expr.current}
+      line={line}
       error={error.current}
       scrollToken={scrollToken.current}
       onKey={onKey}

@@ -1,4 +1,5 @@
-import { destinationPath, openByName, useOpeningPath } from '../../navigation/app_navigator';
+import { destinationPath, openByName } from '../../navigation/app_navigator';
+import { useOpeningPath } from '../../navigation/opening_path';
 import { useEntryAction } from '../../widgets/entry_action';
 import { GradientBadge } from '../../widgets/gradient_badge';
 import { meEntries, shortcuts } from './entries';

@@ -1,4 +1,5 @@
-import { type Destination, destinationPath, useOpeningPath } from '../../navigation/app_navigator';
+import { type Destination, destinationPath } from '../../navigation/app_navigator';
+import { useOpeningPath } from '../../navigation/opening_path';
 import { type EntryAction, useEntryAction } from '../../widgets/entry_action';
 import { TitleBar } from '../../ui/title_bar';
 import { TOOLS } from '../../widgets/tool_list';

@@ -54,7 +54,7 @@ export default function RiqijisuanPage() {
     <>
       {/* The picker is a modal dialog: the page under it is inert while it is open. */}
       <div class="riqi">
-        <PageScaffold title="日期计算" scroll={false}>
+        <PageScaffold title="日期计算" scroll={false} spanning>
           <SwipeTabs
             labels={tabLabels}
             panels={[
