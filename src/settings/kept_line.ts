@@ -21,7 +21,9 @@ let pending: ReturnType<typeof setTimeout> | undefined;
 // another window erased the device while this one did not hear of it (asleep,
 // frozen), and its line must not be written back.
 let knownEraseMark: Promise<string | null> = readLineEraseMark();
-const erasedListeners = new Set<() => void>();
+// The calculator page on screen; the tab is built afresh on every visit, and
+// only the newest one shows the line.
+let emptyShownLine = () => {};
 
 async function write(): Promise<void> {
   pending = undefined;
@@ -41,7 +43,7 @@ function dropLine(): void {
   clearTimeout(pending);
   pending = undefined;
   latest = null;
-  for (const listener of erasedListeners) listener();
+  emptyShownLine();
 }
 
 const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(ERASE_CHANNEL);
@@ -75,10 +77,9 @@ export function restoreKeptLine(): Promise<ExpressionState | null> {
   return readKeptLine();
 }
 
-/** Calls `listener` whenever the line is erased, in this window or another; gives the call that stops it. */
-export function onLineErased(listener: () => void): () => void {
-  erasedListeners.add(listener);
-  return () => erasedListeners.delete(listener);
+/** Calls `listener` whenever the line is erased, in this window or another, in place of the one set before. */
+export function onLineErased(listener: () => void): void {
+  emptyShownLine = listener;
 }
 
 /** Forgets the line on the device and in every open window (the about page's clearing). */

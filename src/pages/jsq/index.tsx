@@ -65,17 +65,7 @@ function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
 // The line being typed, kept for the visit when the tab is left; the code that
 // keeps it on the device for a reload comes after the first paint.
 let lineOfVisit: ExpressionState = emptyExpr;
-let emptyShownLine = () => {};
-const loadKeptLine = lazyOnce(() =>
-  import('../../settings/kept_line').then((m) => {
-    // 清除本机数据, here or in another window, takes the line of the visit too.
-    m.onLineErased(() => {
-      lineOfVisit = emptyExpr;
-      emptyShownLine();
-    });
-    return m;
-  }),
-);
+const loadKeptLine = lazyOnce(() => import('../../settings/kept_line'));
 function keepLine(line: ExpressionState): void {
   lineOfVisit = line;
   loadKeptLine.value?.keepLine(line);
@@ -131,7 +121,12 @@ export default function JsqPage() {
         .then(() => historyParts())
         .then((h) => h.keepHistoryIfAccepted())
         .then(loadKeptLine)
-        .then(async ({ restoreKeptLine }) => {
+        .then(async ({ restoreKeptLine, onLineErased }) => {
+          // 清除本机数据, here or in another window, takes the line too.
+          onLineErased(() => {
+            lineOfVisit = expr.current = emptyExpr;
+            line.set(emptyExpr);
+          });
           const stored = await restoreKeptLine();
           // What was typed meanwhile wins over the stored line.
           if (stored && live.current && expr.current === emptyExpr) {
@@ -142,12 +137,6 @@ export default function JsqPage() {
         })
         .catch(() => undefined);
     }
-    emptyShownLine = () => {
-      expr.current = emptyExpr;
-      line.set(emptyExpr);
-      error.current = null;
-      rebuild();
-    };
     window.addEventListener('pagehide', flushKeptLine);
     const needsEvaluator = () => {
       if (appSettings.current.decimals !== 5) prefetchEvaluator();
