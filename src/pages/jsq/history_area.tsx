@@ -61,16 +61,28 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
   // it, so the frame that shows the new line already shows it in place.
   if (applied.current !== request) top.current = newestInView(history, lineHeight, viewHeight);
 
+  // Any new size of the area (the phone turned, the scientific keys opened or
+  // closed, a block that came later) brings the newest line down to its bottom
+  // again. The observer tells of it, so no render has to measure the area.
   useLayoutEffect(() => {
     const el = viewport.current;
-    if (!el) return;
-    if (el.clientHeight !== viewHeight) {
-      // Laid out at another height: the newest line is brought down to it again.
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let seen = -1;
+    const observer = new ResizeObserver(() => {
+      const height = el.clientHeight;
+      if (height === seen) return;
+      seen = height;
       applied.current = null;
-      setViewHeight(el.clientHeight);
-      return;
-    }
-    if (applied.current === request) return;
+      setViewHeight(height);
+      rerender();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = viewport.current;
+    if (!el || applied.current === request) return;
     applied.current = request;
     top.current = newestInView(history, lineHeight, viewHeight);
     el.scrollTop = top.current;
