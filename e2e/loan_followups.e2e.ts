@@ -57,3 +57,62 @@ test('nothing borrowed reads the same however it is typed, and never as a total'
     await expect(first.share).toBeDisabled();
   }
 });
+
+test('a combination\'s 月供 is its two payments added, the one the schedule charges in its first month', async ({ page }) => {
+  await page.getByRole('switch', { name: '组合贷款' }).click();
+  for (const [method, label] of [
+    [INSTALMENT, '月供'],
+    ['等额本金', '首月月供'],
+  ] as const) {
+    await page.getByRole('tab', { name: method }).click();
+    const t = tab(page, method);
+    await fill(t, { 商贷金额: '1000000', 商贷利率: '4.9', 公积金金额: '400000', 公积金利率: '3.1', 贷款年数: '30' });
+    await expect(t.status('商贷月供')).not.toHaveText('—');
+    const parts = await Promise.all(['商贷月供', '公积金月供'].map((name) => t.status(name).textContent()));
+    const fen = parts.reduce((sum, text) => sum + Number(text!.replace('.', '')), 0);
+    const summed = `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+    await expect(t.status(label)).toHaveText(summed);
+    await t.schedule.click();
+    await expect(page.getByRole('heading', { level: 1, name: '还款计划' })).toBeVisible();
+    await expect(page.getByRole('row').nth(1).getByRole('cell').nth(2)).toHaveText(summed);
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: '贷款计算' })).toBeVisible();
+  }
+});
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 740, height: 360 },
+]) {
+  test.describe(`the schedule's large sums at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('no sum breaks between its digits and no axis label is cut at the chart\'s sides', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('qinghe-settings', JSON.stringify({ grouping: true })));
+      await openApp(page, '/huankuanjihua?method=equal-instalment&amount=999999999&rate=24&years=30&prepay_month=12&prepay_amount=99999999');
+      const summary = page.getByRole('region', { name: '贷款概况' });
+      // grouped sums of a billion and more: 利息合计 past five billion
+      await expect(summary.locator('dd').nth(1)).toHaveText(/^\d,\d{3},\d{3},\d{3}\.\d{2}$/);
+      const brokenSums = await summary.locator('dd').evaluateAll((sums) =>
+        sums.filter((dd) => {
+          const range = document.createRange();
+          range.selectNodeContents(dd);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+        }).map((dd) => dd.textContent),
+      );
+      expect(brokenSums).toEqual([]);
+      const chart = page.getByRole('img', { name: '每年本金与利息' });
+      await expect(chart.locator('text').first()).toBeAttached();
+      const cutLabels = await chart.evaluate((svg) => {
+        const box = svg.getBoundingClientRect();
+        return [...svg.querySelectorAll('text')]
+          .filter((t) => {
+            const r = t.getBoundingClientRect();
+            return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+          })
+          .map((t) => t.textContent);
+      });
+      expect(cutLabels).toEqual([]);
+    });
+  });
+}

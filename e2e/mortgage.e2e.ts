@@ -108,8 +108,8 @@ test.describe('monthly figures', () => {
     await expect(combination).toHaveAttribute('aria-checked', 'true');
     await expect(first.field('贷款金额')).toHaveCount(0);
     await fill(first, { 商贷金额: '1000000', 商贷利率: '4.9', 公积金金额: '400000', 公积金利率: '3.1', 贷款年数: '30' });
-    // 5307.2672… + 1708.0656…, added before rounding; each loan's own beside the sum
-    await expect(first.status('月供')).toHaveText('7015.33');
+    // each loan repaid to the fen on its own: 5307.27 + 1708.07, not 5307.2672… + 1708.0656… rounded
+    await expect(first.status('月供')).toHaveText('7015.34');
     await expect(first.status('商贷月供')).toHaveText('5307.27');
     await expect(first.status('公积金月供')).toHaveText('1708.07');
     await expect(first.status('本息总额')).toHaveText('2525519.81');
@@ -136,7 +136,7 @@ test.describe('monthly figures', () => {
     const second = tab(page, PRINCIPAL);
     await page.getByRole('switch', { name: '组合贷款' }).click();
     await fill(second, { 商贷金额: '1000000', 商贷利率: '4.9', 公积金金额: '400000', 公积金利率: '3.1', 贷款年数: '30' });
-    await expect(second.status('首月月供')).toHaveText('9005.56');
+    await expect(second.status('首月月供')).toHaveText('9005.55');
     await expect(second.status('商贷月供')).toHaveText('6861.11');
     await expect(second.status('公积金月供')).toHaveText('2144.44');
   });
@@ -259,7 +259,7 @@ test.describe('links', () => {
     await expect(page.getByRole('switch', { name: '组合贷款' })).toHaveAttribute('aria-checked', 'true');
     await expect(second.field('公积金利率')).toHaveValue('3.1');
     await expect(second.status('首月月供')).toHaveText(firstPayment!);
-    await expect(second.status('首月月供')).toHaveText('9005.56');
+    await expect(second.status('首月月供')).toHaveText('9005.55');
   });
 
   test('a hostile value is only a text in its field', async ({ page }) => {

@@ -52,6 +52,9 @@ describe('loanView', () => {
       ['商贷月供', '6861.11'],
       ['公积金月供', '2144.44'],
     ]);
+    // the month's payment is the two rounded payments added: 7015.34, not 7015.3328… rounded
+    expect(loanView(EqualInstalment, true, texts, fixed).figures[0]).toEqual(['月供', '7015.34']);
+    expect(loanView(EqualPrincipal, true, texts, fixed).figures[0]).toEqual(['首月月供', '9005.55']);
     expect(loanView(EqualInstalment, true, { ...texts, fundAmount: '' }, fixed).partPayments).toEqual([
       ['商贷月供', '5307.27'],
       ['公积金月供', NO_FIGURE],

@@ -23,6 +23,7 @@ import {
   readLoanForm,
 } from './form';
 import { repaymentPlan } from './plan';
+import { fenText, toFen } from './schedule';
 import { formatFixed2, LARGEST_EXACT_YUAN, type LoanMethod } from './totals';
 
 /** Shown in place of the figures for inputs no loan has. */
@@ -61,6 +62,27 @@ function isExact(figures: LoanFigures): boolean {
   return Object.values(figures).every((v) => typeof v !== 'number' || Math.abs(v) <= LARGEST_EXACT_YUAN);
 }
 
+/**
+ * Each loan of a combination is repaid to the fen on its own, so the month's
+ * payment is the sum of the two rounded payments shown beside it (and the one
+ * the schedule's first row shows), not the rounded sum of the unrounded two.
+ */
+function withSummedFirstPayment(
+  texts: readonly (readonly [string, string])[],
+  inputs: LoanInputs,
+  method: LoanMethod,
+): readonly (readonly [string, string])[] {
+  let fen = 0;
+  for (const part of inputs.parts) {
+    const own = loanFigures(method, part, inputs.years);
+    const partFen = own === null ? null : toFen(firstPayment(own));
+    if (partFen === null) return texts;
+    fen += partFen;
+  }
+  const [[label], ...rest] = texts;
+  return [[label, fenText(fen)], ...rest];
+}
+
 export function loanView(
   method: LoanMethod,
   combination: boolean,
@@ -94,8 +116,9 @@ export function loanView(
         return [PART_LABELS[kind], own === null ? NO_FIGURE : formatFixed2(firstPayment(own))] as const;
       })
     : [];
+  const shownFigures = figureTexts(method, figures);
   return {
-    figures: figureTexts(method, figures),
+    figures: combination ? withSummedFirstPayment(shownFigures, inputs, method) : shownFigures,
     partPayments,
     executedRate,
     problem: null,

@@ -33,13 +33,17 @@ function systemPrefersLight(): boolean {
 const THEME_SHEETS: readonly ShownTheme[] = ['light', 'black'];
 
 function linkThemeSheet(theme: ShownTheme, onLoad?: () => void): void {
-  if (theme === 'dark' || document.querySelector(`link[data-theme-sheet="${theme}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = `${import.meta.env.BASE_URL}themes/${theme}.css`;
-  link.dataset.themeSheet = theme;
-  if (onLoad) link.addEventListener('load', onLoad, { once: true });
-  document.head.append(link);
+  if (theme === 'dark') return;
+  let link = document.querySelector<HTMLLinkElement>(`link[data-theme-sheet="${theme}"]`);
+  if (!link) {
+    link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = `${import.meta.env.BASE_URL}themes/${theme}.css`;
+    link.dataset.themeSheet = theme;
+    document.head.append(link);
+  }
+  // A sheet linked earlier may still be on its way: its colours count once it is here.
+  if (onLoad && !link.sheet) link.addEventListener('load', onLoad, { once: true });
 }
 
 /** Links every theme's sheet, so that a later switch shows its colours at once. */

@@ -17,8 +17,25 @@ export interface Plot {
   readonly bottom: number;
 }
 
-function plotOf(width: number): Plot {
-  return { left: 34, right: width - 38, top: 26, bottom: CHART_HEIGHT - 26 };
+/** The advance of one digit of the axis labels (10 px type), from above, and their gap to the plot. */
+const LABEL_DIGIT = 6.5;
+const LABEL_ROOM = 6;
+
+/** The plot inside the chart, its sides moved in as far as the longest axis labels need. */
+function plotOf(width: number, leftLabels: readonly string[], rightLabels: readonly string[]): Plot {
+  const room = (labels: readonly string[]) => LABEL_ROOM + LABEL_DIGIT * Math.max(0, ...labels.map((l) => l.length));
+  return {
+    left: Math.max(34, Math.ceil(room(leftLabels))),
+    right: width - Math.max(38, Math.ceil(room(rightLabels))),
+    top: 26,
+    bottom: CHART_HEIGHT - 26,
+  };
+}
+
+function tickLabels(top: number, step: number): string[] {
+  const out: string[] = [];
+  for (let k = 0; k * step <= top + step * 1e-9; k++) out.push(wanLabel(k * step));
+  return out;
 }
 
 export interface Bar {
@@ -81,12 +98,12 @@ function yearStep(years: number): number {
 const YEAR_LABEL_ROOM = 30;
 
 export function chartGeometry(years: readonly YearRow[], amountFen: number, width = CHART_WIDTH): ChartGeometry {
-  const PLOT = plotOf(width);
-  const count = Math.max(years.length, 1);
-  const slot = (PLOT.right - PLOT.left) / count;
   const paid = Math.max(0, ...years.map((y) => y.principal + y.interest)) / FEN_PER_WAN;
   const left = niceAxis(paid);
   const right = niceAxis(amountFen / FEN_PER_WAN);
+  const PLOT = plotOf(width, tickLabels(left.top, left.step), tickLabels(right.top, right.step));
+  const count = Math.max(years.length, 1);
+  const slot = (PLOT.right - PLOT.left) / count;
   const height = PLOT.bottom - PLOT.top;
   const yLeft = (wan: number) => PLOT.bottom - (wan / left.top) * height;
   const yRight = (wan: number) => PLOT.bottom - (wan / right.top) * height;

@@ -100,6 +100,7 @@ export default function JsqPage() {
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   const error = useRef<string | null>(null);
+  const waiting = useRef<{ keyText: string; keyCode: KeyCode }[] | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -174,6 +175,12 @@ export default function JsqPage() {
   }, []);
 
   const onKey = useCallback((keyText: string, keyCode: KeyCode) => {
+    // While a press waits for its code, the presses after it wait behind it, so
+    // that quick typing (a hardware keyboard) keeps every key and its order.
+    if (waiting.current) {
+      waiting.current.push({ keyText, keyCode });
+      return;
+    }
     // The settings in force when "=" is pressed: a change applies to the next calculation.
     const { decimals, angle } = appSettings.current;
     const before = expr.current;
@@ -182,14 +189,23 @@ export default function JsqPage() {
     keepLine(result.state);
     const hadError = error.current !== null;
     error.current = null;
-    // Pressed again once the code is there, unless another key came in between.
-    const again = () => {
-      if (expr.current === before) onKey(keyText, keyCode);
+    // Pressed again once the code is there, followed by the presses that came meanwhile.
+    const waitFor = (code: Promise<unknown>) => {
+      waiting.current = [{ keyText, keyCode }];
+      const replay = () => {
+        const presses = waiting.current ?? [];
+        waiting.current = null;
+        for (const press of presses) onKey(press.keyText, press.keyCode);
+      };
+      code.then(replay, () => {
+        waiting.current = null;
+        showToast(LOAD_FAILED_TOAST);
+      });
     };
     for (const effect of result.effects) {
       if (effect.kind === 'error') error.current = effect.text;
-      else if (effect.kind === 'needsExtras') loadExtras().then(again, () => showToast(LOAD_FAILED_TOAST));
-      else if (effect.kind === 'needsEvaluator') loadEvaluator().then(again, () => showToast(LOAD_FAILED_TOAST));
+      else if (effect.kind === 'needsExtras') waitFor(loadExtras());
+      else if (effect.kind === 'needsEvaluator') waitFor(loadEvaluator());
       else runEffect(effect, scrollToken);
     }
     if (!loadEvaluator.value && !isPlainExpression(result.state.shownExpr)) prefetchEvaluator();
