@@ -11,7 +11,7 @@ import {
   NO_CURRENCY_CHOICES,
 } from '../conversion/currency';
 import { type FetchedRates, localDateText, readKeptRates, readRatesAnswer } from '../conversion/exchange_rates';
-import { keyValueStore } from '../platform/key_value_store';
+import { keyValueStore, watchOtherWindows } from '../platform/key_value_store';
 import { ratesSource } from '../platform/rates_source';
 import { createStore, type ReadableStore } from '../platform/store';
 import { consentStore } from './consent';
@@ -64,6 +64,7 @@ export const keptRates: ReadableStore<KeptRates> = store;
  * cannot be read leaves what this visit has.
  */
 export async function loadKeptRates(): Promise<void> {
+  followOtherWindows();
   const before = changes;
   let text: string | null;
   try {
@@ -74,6 +75,27 @@ export async function loadKeptRates(): Promise<void> {
     return;
   }
   if (changes === before) store.set(parseKeptRates(text));
+}
+
+let followingOtherWindows = false;
+
+// Once this window holds choices, what another window keeps or erases
+// (清除本机数据) replaces them at once, so no change here writes erased ones back.
+function followOtherWindows(): void {
+  if (followingOtherWindows) return;
+  followingOtherWindows = true;
+  watchOtherWindows((key) => {
+    if (key === null || key === KEPT_RATES_KEY) void loadKeptRates();
+  });
+}
+
+/** 清除本机数据: the kept choices go, here and in storage. */
+export function forgetKeptRates(): Promise<void> {
+  changes++;
+  store.set(NO_KEPT_RATES);
+  const run = writing.then(() => keyValueStore().remove(KEPT_RATES_KEY));
+  writing = run.catch(() => {});
+  return run;
 }
 
 function change(next: KeptRates): void {

@@ -4,6 +4,7 @@
 
 import { CircleCheck } from 'lucide-preact';
 import { useRef } from 'preact/hooks';
+import './pill_button.css';
 import './radio_list.css';
 
 interface RadioListProps<T> {
@@ -69,7 +70,7 @@ export function RadioList<T>({ label, options, chosen, choose, look = 'card' }: 
           role="radio"
           aria-checked={i === at}
           tabIndex={i === at ? 0 : -1}
-          class={`radio-list__row radio-list__row--${look}`}
+          class={`radio-list__row radio-list__row--${look}${look === 'segments' ? ' pill-button' : ''}`}
           onClick={() => choose(option.value)}
         >
           <span class={`radio-list__label--${look}`}>{option.label}</span>

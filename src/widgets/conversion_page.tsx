@@ -1,11 +1,11 @@
 // One screen for all the converters: a row per unit, and every change the
 // user makes to a row rewrites the others.
 
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { asciiNumberText } from '../numbers/typing';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
+import { NumberRow } from '../ui/number_row';
 import { PageScaffold } from '../ui/page_scaffold';
 import {
   applyUnitTextOutcome,
@@ -19,8 +19,8 @@ import {
 } from '../conversion/engine';
 import { LineMenu, type LineMenuItem } from './line_menu';
 import { useContextMenu } from './long_press';
+import '../ui/pill_button.css';
 import './conversion_page.css';
-import '../ui/inline_field.css';
 
 interface ConversionPageProps {
   page: ConversionPageData;
@@ -170,16 +170,9 @@ export function ConverterRows({
     );
   };
 
-  const handle = (edited: number, field: HTMLInputElement) => {
-    // Full-width digits, points and signs from a Chinese input method count as
-    // ASCII and are shown so; one unit each, so the selection stays put.
-    const typed = field.value;
-    let text = asciiNumberText(typed);
-    if (text !== typed) {
-      const { selectionStart, selectionEnd } = field;
-      field.value = text;
-      if (selectionStart !== null && selectionEnd !== null) field.setSelectionRange(selectionStart, selectionEnd);
-    }
+  // The field has already made a Chinese input method's full-width digits ASCII.
+  const handle = (edited: number, typed: string, field: HTMLInputElement) => {
+    let text = typed;
     const previous = latest.current[edited].text;
     const fitted = inputLimit === null ? null : fitToInputLimit(previous, text, inputLimit);
     if (fitted && inputLimit !== null) {
@@ -211,21 +204,7 @@ export function ConverterRows({
     else lastEdit.current = null;
   }, [labels, rule]);
 
-  // Preact would listen for "CompositionEnd" (no oncompositionend property to
-  // take the casing from), so the end of an IME composition is caught here.
   const list = useRef<HTMLUListElement>(null);
-  const handleRef = useRef(handle);
-  handleRef.current = handle;
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const onCompositionEnd = (e: Event) => {
-      const field = e.target;
-      if (field instanceof HTMLInputElement && field.dataset.row) handleRef.current(Number(field.dataset.row), field);
-    };
-    el.addEventListener('compositionend', onCompositionEnd);
-    return () => el.removeEventListener('compositionend', onCompositionEnd);
-  }, []);
 
   // Each row's digits are sized to the width its name and symbol leave them.
   // The browser reports those widths after its layout and before the paint, all
@@ -268,90 +247,75 @@ export function ConverterRows({
           const lengthText = `共${row.text.length}位`;
           const actions = rowMenu?.(i) ?? null;
           return (
-            <li
+            <NumberRow
               key={row.name}
-              class="conversion-page__row"
-              // The whole row is the target: a tap beside the digits still edits.
-              onClick={(e) => {
-                // Not the click that ends a long press on the name, nor one on the row's buttons.
-                if (e.defaultPrevented || (e.target as HTMLElement).closest('button')) return;
-                const field = (e.currentTarget as HTMLElement).querySelector('input');
-                if (field && e.target !== field) field.focus();
-              }}
-            >
-              {/* The name takes the long press: on the field it would steal the text selection and paste. */}
-              <div class="conversion-page__name" data-row={actions ? i : undefined} {...(actions ? nameMenu : {})}>
-                <label for={fieldId}>{breakableName(row.name)}</label>
-                {row.tag && (
+              as="li"
+              rowClass="conversion-page__row"
+              id={fieldId}
+              label={breakableName(row.name)}
+              // The name takes the long press: on the field it would steal the text selection and paste.
+              nameBox={{
+                note: row.tag && (
                   <span class="conversion-page__tag" id={`${fieldId}-tag`}>
                     {row.tag}
                   </span>
-                )}
-              </div>
-              {/* A text field, not type="number": that one hides what was typed when it is no
-                  number, and the rule here must see every text to correct it. The numeric pad
-                  with a point (inputmode="decimal"), as on the loan page; where a platform's pad
-                  has no minus sign, a minus is still accepted from a paste or a hardware key. */}
-              <span class="conversion-page__value">
-              <input
-                id={fieldId}
-                data-row={i}
-                class="inline-field conversion-page__field"
-                type="text"
-                inputmode={row.letters ? 'text' : 'decimal'}
-                enterkeyhint="done"
-                autocomplete="off"
-                autocorrect="off"
-                autocapitalize={row.letters ? 'characters' : 'off'}
-                spellcheck={false}
-                aria-describedby={row.tag ? `${fieldId}-symbol ${fieldId}-tag` : `${fieldId}-symbol`}
-                value={held ? '' : row.text}
-                placeholder={held ? lengthText : undefined}
-                // Long values shrink to stay whole on screen: their last digits are the point.
-                style={{ '--conversion-page-len': sizedLength(row.text, held ? lengthText : null) }}
-                onInput={(e) => {
-                  if (!(e as InputEvent).isComposing) handle(i, e.currentTarget);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') e.currentTarget.blur();
-                }}
-              />
-              {held && (
-                <button
-                  type="button"
-                  class="conversion-page__copy"
-                  aria-label={`复制${row.name}，${lengthText}`}
-                  onClick={() => void copyHeld(row.text)}
-                >
-                  复制
-                </button>
-              )}
-              </span>
-              <span class="conversion-page__symbol" id={`${fieldId}-symbol`}>
-                {row.symbol}
-              </span>
-              {/* Rows without a menu keep its room, so the symbols line up. */}
-              {rowMenu && !actions && <span class="conversion-page__menu-room" aria-hidden="true" />}
-              {actions && (
-                <button
-                  type="button"
-                  class="conversion-page__menu-button"
-                  aria-label={`${row.name}的操作`}
-                  aria-haspopup="menu"
-                  aria-expanded={menu?.row === i}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    openMenu(i, e.currentTarget);
-                  }}
-                >
-                  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                    <circle cx="12" cy="5" r="2" />
-                    <circle cx="12" cy="12" r="2" />
-                    <circle cx="12" cy="19" r="2" />
-                  </svg>
-                </button>
-              )}
-            </li>
+                ),
+                attributes: { class: 'conversion-page__name', 'data-row': actions ? i : undefined, ...(actions ? nameMenu : {}) },
+              }}
+              valueBox={{
+                class: 'conversion-page__value',
+                beside: held && (
+                  <button
+                    type="button"
+                    class="pill-button pill-button--accent conversion-page__copy"
+                    aria-label={`复制${row.name}，${lengthText}`}
+                    onClick={() => void copyHeld(row.text)}
+                  >
+                    复制
+                  </button>
+                ),
+              }}
+              unit={row.symbol}
+              trailing={
+                <>
+                  {/* Rows without a menu keep its room, so the symbols line up. */}
+                  {rowMenu && !actions && <span class="conversion-page__menu-room" aria-hidden="true" />}
+                  {actions && (
+                    <button
+                      type="button"
+                      class="conversion-page__menu-button"
+                      aria-label={`${row.name}的操作`}
+                      aria-haspopup="menu"
+                      aria-expanded={menu?.row === i}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        openMenu(i, e.currentTarget);
+                      }}
+                    >
+                      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                        <circle cx="12" cy="5" r="2" />
+                        <circle cx="12" cy="12" r="2" />
+                        <circle cx="12" cy="19" r="2" />
+                      </svg>
+                    </button>
+                  )}
+                </>
+              }
+              // A text field, not type="number": that one hides what was typed when it is no
+              // number, and the rule here must see every text to correct it. The numeric pad
+              // with a point, as on the loan page; where a platform's pad has no minus sign, a
+              // minus is still accepted from a paste or a hardware key.
+              data-row={i}
+              class="conversion-page__field"
+              inputMode={row.letters ? 'text' : 'decimal'}
+              autoCapitalize={row.letters ? 'characters' : 'off'}
+              aria-describedby={row.tag ? `${fieldId}-unit ${fieldId}-tag` : `${fieldId}-unit`}
+              value={held ? '' : row.text}
+              placeholder={held ? lengthText : undefined}
+              // Long values shrink to stay whole on screen: their last digits are the point.
+              style={{ '--conversion-page-len': sizedLength(row.text, held ? lengthText : null) }}
+              onText={(text, field) => handle(i, text, field)}
+            />
           );
         })}
       </ul>

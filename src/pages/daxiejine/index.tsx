@@ -8,6 +8,7 @@ import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { NumberRow } from '../../ui/number_row';
 import { PageScaffold } from '../../ui/page_scaffold';
+import '../../ui/labelled_card.css';
 import './daxiejine.css';
 
 type Shown = { readonly kind: 'none' } | { readonly kind: 'capitals'; readonly text: string } | { readonly kind: 'message'; readonly text: string };
@@ -31,8 +32,8 @@ export default function DaxiejinePage() {
     <PageScaffold title="大写金额">
       <div class="daxiejine">
         <NumberRow label="金额" unit="元" value={amount} onText={setAmount} />
-        <section class="daxiejine__card" aria-labelledby={labelId}>
-          <h2 class="daxiejine__label" id={labelId}>
+        <section class="labelled-card daxiejine__card" aria-labelledby={labelId}>
+          <h2 class="labelled-card__label" id={labelId}>
             大写金额
           </h2>
           <output

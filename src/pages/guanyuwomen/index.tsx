@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import { openByName } from '../../navigation/app_navigator';
-import { keyValueStore } from '../../platform/key_value_store';
 import { showToast } from '../../platform/toast';
 import { appSettings } from '../../settings/app_settings';
+import { forgetKeptRates } from '../../settings/kept_rates';
 import { eraseHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PageScaffold } from '../../ui/page_scaffold';
 import {
-  CURRENCY_RATES_KEY,
   type PackageLicense,
   readLicenses,
   readOfflineReady,
@@ -45,12 +44,10 @@ export default function GuanyuwomenPage() {
         () => true,
         () => false,
       ),
-      keyValueStore()
-        .remove(CURRENCY_RATES_KEY)
-        .then(
-          () => true,
-          () => false,
-        ),
+      forgetKeptRates().then(
+        () => true,
+        () => false,
+      ),
     ]);
     // Only an erase that reached every store may say so.
     showToast(history && settingsCleared && ratesCleared ? CLEARED_TOAST : CLEAR_FAILED_TOAST);

@@ -84,10 +84,10 @@ export default function HuilvjisuanPage() {
               <span>{date}</span>
             </output>
             <div class="rates-bar__actions">
-              <button type="button" class="rates-bar__button" aria-disabled={updating} onClick={askToUpdate}>
+              <button type="button" class="pill-button pill-button--accent rates-bar__button" aria-disabled={updating} onClick={askToUpdate}>
                 {updating ? '正在更新…' : '更新汇率'}
               </button>
-              <button type="button" class="rates-bar__button" onClick={() => setDialog({ kind: 'more' })}>
+              <button type="button" class="pill-button pill-button--accent rates-bar__button" onClick={() => setDialog({ kind: 'more' })}>
                 更多货币
               </button>
             </div>

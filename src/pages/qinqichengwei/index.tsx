@@ -6,6 +6,8 @@ import { chainText, LINKS, type Link, NOT_A_RELATIVE, TOO_FAR } from '../../kins
 import { showToast } from '../../platform/toast';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
+import '../../ui/labelled_card.css';
+import '../../ui/pill_button.css';
 import './qinqichengwei.css';
 import { useKinshipTerm } from './use_kinship_term';
 
@@ -30,8 +32,8 @@ export default function QinqichengweiPage() {
   return (
     <PageScaffold title="亲戚称呼">
       <div class="qinqi">
-        <section class="qinqi__card">
-          <h2 class="qinqi__label" id={`${ids}-chain`}>
+        <section class="labelled-card qinqi__card">
+          <h2 class="labelled-card__label" id={`${ids}-chain`}>
             关系链
           </h2>
           <div class="qinqi__chain-box">
@@ -46,7 +48,7 @@ export default function QinqichengweiPage() {
             )}
           </div>
           <div class="qinqi__term-head">
-            <h2 class="qinqi__label" id={`${ids}-term`}>
+            <h2 class="labelled-card__label" id={`${ids}-term`}>
               称呼
             </h2>
             <span class="qinqi__direction">{reverse ? 'TA 称呼我' : '我称呼 TA'}</span>
@@ -66,7 +68,7 @@ export default function QinqichengweiPage() {
           <Switch checked={speakerFemale} labelledBy={`${ids}-female`} onChange={setSpeakerFemale} />
           <button
             type="button"
-            class="qinqi__swap"
+            class="pill-button qinqi__swap"
             aria-pressed={reverse}
             onClick={() => setReverse(!reverse)}
           >
