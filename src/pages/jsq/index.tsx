@@ -123,7 +123,12 @@ export default function JsqPage() {
         .then(() => historyParts())
         .then((h) => h.keepHistoryIfAccepted())
         .then(loadKeptLine)
-        .then(async ({ restoreKeptLine }) => {
+        .then(async ({ restoreKeptLine, onLineErased }) => {
+          // 清除本机数据, here or in another window, takes the line too.
+          onLineErased(() => {
+            lineOfVisit = expr.current = emptyExpr;
+            line.set(emptyExpr);
+          });
           const stored = await restoreKeptLine();
           // What was typed meanwhile wins over the stored line.
           if (stored && live.current && expr.current === emptyExpr) {

@@ -46,7 +46,16 @@ function workerAsker(): { ask: Ask; stop: () => void } {
   };
 }
 
-export function useKinshipTerm(query: KinshipQuery): string {
+/** Shown while the first answer is reckoned: the worker and its library take about a second to load. */
+export const RECKONING_TEXT = '正在查询…';
+
+export interface KinshipTerm {
+  readonly text: string;
+  /** The text is not yet the answer for the chain shown. */
+  readonly pending: boolean;
+}
+
+export function useKinshipTerm(query: KinshipQuery): KinshipTerm {
   const immediate = immediateTermText(query);
   const [reckoned, setReckoned] = useState<{ key: string; text: string } | null>(null);
   const asker = useRef<{ ask: Ask; stop: () => void } | null>(null);
@@ -67,14 +76,16 @@ export function useKinshipTerm(query: KinshipQuery): string {
         if (live) setReckoned({ key, text });
       })
       .catch(() => {
-        // Offline before the reckoning's chunk was cached: the term stays as it was.
+        // Offline before the reckoning's chunk was cached: no term, and no claim that one is coming.
+        if (live) setReckoned({ key, text: '' });
       });
     return () => {
       live = false;
     };
   }, [key]);
 
-  if (immediate !== null) return immediate;
-  // Until the answer comes, the term of the chain before it stays rather than flickering to nothing.
-  return reckoned?.text ?? '';
+  if (immediate !== null) return { text: immediate, pending: false };
+  // Until the answer comes, the term of the chain before it stays rather than flickering;
+  // before the first one there is none, and the page says it is working.
+  return { text: reckoned?.text ?? RECKONING_TEXT, pending: reckoned?.key !== key };
 }
