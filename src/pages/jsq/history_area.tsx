@@ -82,7 +82,10 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
 
   useLayoutEffect(() => {
     const el = viewport.current;
-    if (!el || applied.current === request) return;
+    if (!el) return;
+    // Each line's place in the whole history, written here rather than rendered, so that a new line re-renders no other row.
+    for (const row of el.querySelectorAll('li[aria-posinset]')) row.setAttribute('aria-setsize', String(setSize));
+    if (applied.current === request) return;
     applied.current = request;
     top.current = newestInView(history, lineHeight, viewHeight);
     el.scrollTop = top.current;
@@ -120,7 +123,6 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
           text={shownText(item.lineText)}
           lineHeight={lineHeight}
           long={item.lineText.length > fits}
-          setSize={setSize}
           onReuse={onReuse}
           onMenu={onMenu}
         />,
