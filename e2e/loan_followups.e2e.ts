@@ -116,3 +116,21 @@ for (const viewport of [
     });
   });
 }
+
+test('a prepayment above what is still owed says that only what was owed is repaid', async ({ page }) => {
+  await openApp(page, '/huankuanjihua?method=equal-instalment&amount=100000&rate=4.9&years=1');
+  const amount = page.getByRole('textbox', { name: '提前还款金额' });
+  const line = page.getByRole('status').filter({ hasText: '提前还款金额超过剩余本金' });
+  await page.getByRole('radio', { name: '减少月供' }).click();
+  await page.getByRole('textbox', { name: '提前还款期数' }).fill('6');
+  await amount.fill('50000');
+  await expect(page.getByRole('status', { name: '新月供' })).toHaveText('103.33');
+  await expect(line).toHaveCount(0);
+  // after month 6, 58926.74 − 8315.55 of principal is left: 50611.19, all the table repays
+  await amount.fill('95000');
+  await expect(line).toHaveText('提前还款金额超过剩余本金，按还清剩余本金 50611.19 元计算');
+  await expect(page.getByRole('status', { name: '新月供' })).toHaveText('0.00');
+  await amount.fill('50611.19');
+  await expect(page.getByRole('status', { name: '新月供' })).toHaveText('0.00');
+  await expect(line).toHaveCount(0);
+});

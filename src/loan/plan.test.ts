@@ -65,15 +65,18 @@ describe('prepaidPlan', () => {
   it('gives 1,000,000 at 4.9 % figures a borrower can check', () => {
     const shorten = prepaidPlan(EqualInstalment, [commercial], 30, { afterMonth: 12, amount: 200000, mode: 'shorten' })!;
     const reduce = prepaidPlan(EqualInstalment, [commercial], 30, { afterMonth: 12, amount: 200000, mode: 'reduce' })!;
-    expect(shorten.prepayment).toEqual({ savedInterest: 44_062_964, newPayment: 530_727, monthsLeft: 228 });
-    expect(reduce.prepayment).toEqual({ savedInterest: 17_501_980, newPayment: 422_963, monthsLeft: 348 });
+    const allIn = { prepaid: 20_000_000, excess: 0 };
+    expect(shorten.prepayment).toEqual({ savedInterest: 44_062_964, newPayment: 530_727, monthsLeft: 228, ...allIn });
+    expect(reduce.prepayment).toEqual({ savedInterest: 17_501_980, newPayment: 422_963, monthsLeft: 348, ...allIn });
   });
 
   it.each(['shorten', 'reduce'] as const)('%s: an amount of at least what remains repays the loan that month', (mode) => {
     for (const method of METHODS) {
       const plan = prepaidPlan(method, [commercial], 30, { afterMonth: 120, amount: 1e6, mode })!;
       expect(plan.schedule.rows).toHaveLength(120);
-      expect(plan.prepayment).toMatchObject({ newPayment: 0, monthsLeft: 0 });
+      // only what was still owed goes in; the rest is said to be more than that
+      const owed = plan.schedule.rows[119].principal - repaymentPlan(method, [commercial], 30)!.schedule.rows[119].principal;
+      expect(plan.prepayment).toMatchObject({ newPayment: 0, monthsLeft: 0, prepaid: owed, excess: 100_000_000 - owed });
       expect(balanceFaults(plan.schedule, 100_000_000)).toEqual([]);
     }
   });

@@ -16,6 +16,10 @@ export interface PrepaymentOutcome {
   readonly newPayment: number;
   /** 剩余期数: months still to pay after the prepayment; 0 once repaid. */
   readonly monthsLeft: number;
+  /** What of the amount typed went in, in fen: no more than was still owed. */
+  readonly prepaid: number;
+  /** What of the amount typed was more than was still owed, in fen; 0 when all of it went in. */
+  readonly excess: number;
 }
 
 export interface RepaymentPlan {
@@ -81,6 +85,8 @@ export function prepaidPlan(
       savedInterest: before.totals.interest - after.totals.interest,
       newPayment: repaid ? 0 : next.payment,
       monthsLeft: after.rows.length - k,
+      prepaid: amount - left,
+      excess: left,
     },
   };
 }

@@ -4,30 +4,68 @@
 // paint; the page keeps the line for the visit itself.
 
 import type { ExpressionState } from '../calculator/key_handler';
-import { readKeptLine, removeKeptLine, writeKeptLine } from './kept_line_store';
+import {
+  readKeptLine,
+  readLineEraseMark,
+  removeKeptLine,
+  renewLineEraseMark,
+  writeKeptLine,
+} from './kept_line_store';
 
 const WRITE_PAUSE_MS = 300;
+const ERASE_CHANNEL = 'qinghe-current-line';
 
 let latest: ExpressionState | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
+// The erase mark as this window last knew it: a stored mark that differs means
+// another window erased the device while this one did not hear of it (asleep,
+// frozen), and its line must not be written back.
+let knownEraseMark: Promise<string | null> = readLineEraseMark();
+// The calculator page on screen; the tab is built afresh on every visit, and
+// only the newest one shows the line.
+let emptyShownLine = () => {};
 
-function write(): void {
+async function write(): Promise<void> {
   pending = undefined;
-  if (latest) void writeKeptLine(latest);
+  const line = latest;
+  if (!line) return;
+  const [known, stored] = await Promise.all([knownEraseMark, readLineEraseMark()]);
+  if (known !== stored) {
+    knownEraseMark = Promise.resolve(stored);
+    dropLine();
+    return;
+  }
+  if (latest === line) await writeKeptLine(line);
+}
+
+/** The line of this window is gone: nothing waits to be written, and the page empties its line. */
+function dropLine(): void {
+  clearTimeout(pending);
+  pending = undefined;
+  latest = null;
+  emptyShownLine();
+}
+
+const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(ERASE_CHANNEL);
+if (channel) {
+  channel.onmessage = () => {
+    knownEraseMark = readLineEraseMark();
+    dropLine();
+  };
 }
 
 /** Takes the line as it is now; it reaches the device once typing pauses, or when the page is hidden. */
 export function keepLine(line: ExpressionState): void {
   latest = line;
   clearTimeout(pending);
-  pending = setTimeout(write, WRITE_PAUSE_MS);
+  pending = setTimeout(() => void write(), WRITE_PAUSE_MS);
 }
 
 /** Writes a line still waiting for the pause now (the page is being hidden or left). */
 export function flushKeptLine(): void {
   if (pending === undefined) return;
   clearTimeout(pending);
-  write();
+  void write();
 }
 
 let restoring = false;
@@ -39,10 +77,17 @@ export function restoreKeptLine(): Promise<ExpressionState | null> {
   return readKeptLine();
 }
 
-/** Forgets the line on the device (the about page's clearing). */
+/** Calls `listener` whenever the line is erased, in this window or another, in place of the one set before. */
+export function onLineErased(listener: () => void): void {
+  emptyShownLine = listener;
+}
+
+/** Forgets the line on the device and in every open window (the about page's clearing). */
 export async function forgetKeptLine(): Promise<void> {
-  clearTimeout(pending);
-  pending = undefined;
-  latest = null;
+  dropLine();
   await removeKeptLine();
+  const mark = renewLineEraseMark();
+  knownEraseMark = mark;
+  await mark;
+  channel?.postMessage('erased');
 }

@@ -6,6 +6,8 @@ import { keyValueStore } from '../platform/key_value_store';
 import { consentStore } from './consent';
 
 export const KEPT_LINE_KEY = 'qinghe-current-line';
+/** Changes with every erase of this device's data, so a window can tell that its line was erased. */
+export const LINE_ERASE_MARK_KEY = 'qinghe-current-line-erased';
 
 export async function writeKeptLine(line: ExpressionState): Promise<void> {
   try {
@@ -48,5 +50,25 @@ export async function removeKeptLine(): Promise<void> {
     await keyValueStore().remove(KEPT_LINE_KEY);
   } catch {
     // Nothing could be stored either.
+  }
+}
+
+export async function readLineEraseMark(): Promise<string | null> {
+  try {
+    return await keyValueStore().read(LINE_ERASE_MARK_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** Sets a new erase mark (only where the line may be kept at all) and gives it. */
+export async function renewLineEraseMark(): Promise<string | null> {
+  try {
+    if (!(await consentStore.isAcceptanceKnown())) return await readLineEraseMark();
+    const mark = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    await keyValueStore().write(LINE_ERASE_MARK_KEY, mark);
+    return mark;
+  } catch {
+    return readLineEraseMark();
   }
 }

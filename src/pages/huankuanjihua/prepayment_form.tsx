@@ -91,6 +91,12 @@ export function PrepaymentForm({ months, texts, outcome, onChange }: PrepaymentF
           </div>
         )}
       </dl>
+      {outcome !== null && outcome.excess > 0 && (
+        // The table repays what was owed, not the amount typed: said, so the two are not taken for a fault.
+        <p class="huankuanjihua__note" role="status">
+          提前还款金额超过剩余本金，按还清剩余本金 {group(fenText(outcome.prepaid))} 元计算
+        </p>
+      )}
     </>
   );
 }
