@@ -72,6 +72,8 @@ export function parseSettings(text: string | null): AppSettings {
   };
 }
 
+let followingOtherWindows = false;
+
 export class SettingsStore {
   private readonly store: Store<AppSettings> = createStore<AppSettings>(DEFAULT_SETTINGS);
   /** The settings as a store to watch (useSettings). */
@@ -85,7 +87,12 @@ export class SettingsStore {
 
   /** Reads the stored settings; a store that cannot be read leaves the defaults. */
   async load(): Promise<void> {
-    if (!this.followingOtherWindows) this.followOtherWindows();
+    // What another window stores, or erases (清除本机数据), is read here at once:
+    // the next change of this window then writes nothing that was erased back.
+    if (!followingOtherWindows) {
+      followingOtherWindows = true;
+      watchOtherWindows((key) => (key ?? SETTINGS_KEY) === SETTINGS_KEY && this.queue(() => this.load()));
+    }
     let text: string | null = null;
     try {
       text = await keyValueStore().read(SETTINGS_KEY);
@@ -119,16 +126,6 @@ export class SettingsStore {
     return this.queue(async () => {
       if (await consentStore.isAcceptanceKnown()) await keyValueStore().write(SETTINGS_KEY, JSON.stringify(this.current));
     });
-  }
-
-  /**
-   * What another window stores, or erases (清除本机数据), is read here at once:
-   * the next change of this window then writes nothing that was erased back.
-   */
-  private followingOtherWindows = false;
-  private followOtherWindows(): void {
-    this.followingOtherWindows = true;
-    watchOtherWindows((key) => (key ?? SETTINGS_KEY) === SETTINGS_KEY && this.queue(() => this.load()));
   }
 
   subscribe(listener: StoreListener<AppSettings>): () => void {
