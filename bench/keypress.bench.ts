@@ -59,6 +59,11 @@ const FILL_HISTORY = `(() => {
     key('Enter');
   }
 })()`;
+const PRESS_ONE_EQUALS = `() => {
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '1', bubbles: true }));
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+}`;
+const READY = `document.querySelector('[aria-label="历史记录"] [aria-posinset]') !== null`;
 // The lines the history area can scroll through, blank lines included.
 const LINES = `(() => {
   const list = document.querySelector('[aria-label="历史记录"]');
@@ -139,6 +144,12 @@ async function calculator(browser: Browser, served: Served, fill: boolean): Prom
   await page.goto(`${served.url}/`);
   await page.getByRole('status', { name: '当前行' }).waitFor();
   if (fill) {
+    // "=" waits for the evaluation's code, which comes after the first paint: one line first, until it shows.
+    for (let tries = 0; !(await page.evaluate(READY)); tries++) {
+      if (tries > 100) throw new Error('the calculator never evaluated');
+      await page.evaluate(`(${PRESS_ONE_EQUALS})()`);
+      await page.waitForTimeout(100);
+    }
     await page.evaluate(FILL_HISTORY);
     const lines = (await page.evaluate(LINES)) as number;
     if (lines < FILL) throw new Error(`the history holds ${lines} lines, not ${FILL}`);

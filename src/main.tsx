@@ -1,6 +1,8 @@
 import { render } from 'preact';
 import { App, oneLineNotice } from './app';
-import { recoverFromLoadFailure, shownNavigation } from './navigation/shown_navigation';
+import { LOAD_FAILED_TOAST } from './navigation/load_failed_toast';
+import { shownNavigation } from './navigation/shown_navigation';
+import { showToast } from './platform/toast';
 import { firstView } from './navigation/first_view';
 import HomePage from './pages/home/index';
 import { appSettings } from './settings/app_settings';
@@ -53,8 +55,8 @@ if (framedByAnotherOrigin()) {
     // the settings and the system.
     requestAnimationFrame(() => {
       setTimeout(() => {
-        // Gone from the server only when a deployment came in between: reload into it.
-        import('./after_first_paint').then((m) => m.start(HomePage), () => void recoverFromLoadFailure());
+        // Offline before it was ever cached, or gone with a deployment in these few moments.
+        import('./after_first_paint').then((m) => m.start(HomePage), () => showToast(LOAD_FAILED_TOAST));
       }, 0);
     });
   });

@@ -4,10 +4,28 @@
 // and takes over (shown_navigation.ts). A call made before it has arrived
 // waits for it.
 
+import { lazyOnce } from '../platform/lazy_once';
+import { showToast } from '../platform/toast';
+import { LOAD_FAILED_TOAST } from './load_failed_toast';
 import type { RouteName } from './router';
 import { withNavigator } from './shown_navigation';
 
-export { recoverFromLoadFailure } from './shown_navigation';
+// What to do when a page's code cannot be loaded is needed only then, so it
+// comes in its own chunk, fetched right after the navigator: a tab left open
+// across a deployment already holds it when the old chunks are gone.
+export const loadRecovery = lazyOnce(() => import('./page_load_recovery'));
+
+/** Code of the app that could not be loaded: reload into a new deployment, or ask for the network. */
+export function recoverFromLoadFailure(): Promise<boolean> {
+  return loadRecovery().then(
+    (m) => m.recoverFromLoadFailure(),
+    () => {
+      showToast(LOAD_FAILED_TOAST);
+      return false;
+    },
+  );
+}
+
 
 /** A route's page, or "/": one more home screen above the current page. */
 export type Destination = RouteName | '/';

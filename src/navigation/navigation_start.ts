@@ -2,7 +2,8 @@
 // navigator's code come in this chunk, and take over the home screen that the
 // first screen showed.
 
-import { loadRecovery, navigatorStarted, recoverFromLoadFailure, shownNavigation } from './shown_navigation';
+import { loadRecovery, recoverFromLoadFailure } from './app_navigator';
+import { navigatorStarted, shownNavigation } from './shown_navigation';
 import { startOffDialogEntry } from './dialog_entry_start';
 import { firstViewHandedOver } from './first_view';
 import { animateLayer } from './layer_motion';

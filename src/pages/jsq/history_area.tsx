@@ -70,6 +70,8 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
       setViewHeight(el.clientHeight);
       return;
     }
+    // Each line's place in the whole history, written here rather than rendered, so that a new line re-renders no other row.
+    for (const row of el.querySelectorAll('li[aria-posinset]')) row.setAttribute('aria-setsize', String(setSize));
     if (applied.current === request) return;
     applied.current = request;
     top.current = newestInView(history, lineHeight, viewHeight);
@@ -108,7 +110,6 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
           text={shownText(item.lineText)}
           lineHeight={lineHeight}
           long={item.lineText.length > fits}
-          setSize={setSize}
           onReuse={onReuse}
           onMenu={onMenu}
         />,

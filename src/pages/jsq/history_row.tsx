@@ -2,6 +2,7 @@
 // Enter or Space reuses its result; a long press or the context menu opens
 // its menu.
 
+import { Component } from 'preact';
 import { useContextMenu } from '../../widgets/long_press';
 
 interface HistoryRowProps {
@@ -10,12 +11,11 @@ interface HistoryRowProps {
   lineHeight: number;
   /** May not fit the width: the line scrolls sideways. */
   long: boolean;
-  setSize: number;
   onReuse: (index: number) => void;
   onMenu: (index: number, anchor: HTMLElement) => void;
 }
 
-export function HistoryRow({ index, text, lineHeight, long, setSize, onReuse, onMenu }: HistoryRowProps) {
+function Row({ index, text, lineHeight, long, onReuse, onMenu }: HistoryRowProps) {
   const handlers = useContextMenu(
     (anchor) => onMenu(index, anchor),
     () => onReuse(index),
@@ -24,12 +24,24 @@ export function HistoryRow({ index, text, lineHeight, long, setSize, onReuse, on
     <li
       class={`jsq-history__line${long ? ' jsq-history__line--long' : ''}`}
       style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
+      // aria-setsize is kept by the history area, so that a new line does not re-render every row.
       aria-posinset={index + 1}
-      aria-setsize={setSize}
     >
       <button type="button" class="jsq-history__button" {...handlers}>
         <span dir="ltr">{text}</span>
       </button>
     </li>
   );
+}
+
+/** A row re-renders only when its own props change: "=" adds one row and leaves the others as they are. */
+export class HistoryRow extends Component<HistoryRowProps> {
+  override shouldComponentUpdate(next: HistoryRowProps): boolean {
+    const shown = this.props as HistoryRowProps & Record<string, unknown>;
+    return Object.entries(next).some(([name, value]) => shown[name] !== value);
+  }
+
+  render() {
+    return <Row {...this.props} />;
+  }
 }

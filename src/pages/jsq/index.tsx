@@ -16,6 +16,7 @@ import { showToast } from '../../platform/toast';
 import { askUnlessAccepted } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
+import { keyFeedbackCode } from './key_button';
 import { historyParts, withHistory } from './history_code';
 import { runEffect } from './run_effect';
 import './jsq.css';
@@ -107,6 +108,7 @@ export default function JsqPage() {
     const prefetch = setTimeout(() => {
       loadReuseCode().catch(() => undefined);
       loadExtras().catch(() => undefined);
+      keyFeedbackCode().catch(() => undefined);
     }, 0);
     if (alertRun.current === 0) {
       alertRun.current = 1;

@@ -4,9 +4,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { equalsKeys, keyName, mainKeys, topRowKeys, zeroAndPointKeys } from '../../calculator/keys';
 import { type SoundPlayer, replaceSoundPlayer } from '../../platform/audio';
 import { MemorySoundPlayer } from './memory_sound_player';
-import { KeyButton } from './key_button';
+import { KeyButton, keyFeedbackCode } from './key_button';
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Fetched right after the first paint in the app, long before a person presses a key.
+  await keyFeedbackCode();
   // jsdom lays nothing out; the frame is measured from these.
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 360, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: 740, configurable: true });

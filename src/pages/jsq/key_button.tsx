@@ -12,31 +12,22 @@
 
 import type { CalculatorKey, KeyCode, NamedPress } from '../../calculator/keys';
 import { keyName, keySize } from '../../calculator/keys';
-import { playSound } from '../../platform/audio';
+import { lazyOnce } from '../../platform/lazy_once';
 import { useFrameSize } from '../../platform/screen_size';
-import { vibrateBriefly } from '../../platform/vibration';
-import { keySoundFor, vibrationSoundFor } from '../../settings/key_sounds';
 import './key_button.css';
 
 export type OnKey = (keyText: string, keyCode: KeyCode) => void;
 
-function start(path: string): void {
-  try {
-    playSound(path);
-  } catch {
-    // A sound that cannot play is skipped; the other one still starts.
-  }
-}
+// What plays the chosen feedback is not needed while none is chosen (the
+// default): it comes right after the first paint, ahead of the first press.
+export const keyFeedbackCode = lazyOnce(() => import('./key_feedback'));
 
 /** The key feedback chosen in the settings, for one press. */
 export function startKeyFeedback(soundChoice: number, vibrationChoice: number): void {
-  const sound = keySoundFor(soundChoice);
-  if (sound) start(sound);
-  const vibration = vibrationSoundFor(vibrationChoice);
-  if (vibration) {
-    start(vibration);
-    vibrateBriefly();
-  }
+  if (!soundChoice && !vibrationChoice) return;
+  const code = keyFeedbackCode.value;
+  if (code) code.startKeyFeedback(soundChoice, vibrationChoice);
+  else keyFeedbackCode().then((c) => c.startKeyFeedback(soundChoice, vibrationChoice), () => undefined);
 }
 
 /** A press of `item`: the handler, then the feedback. Shared by taps and the physical keyboard. */
