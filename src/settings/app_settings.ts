@@ -6,7 +6,8 @@
 // change notifies the pages that show a setting.
 
 import type { DecimalPlaces } from '../calculator/sizeyunsuan';
-import { keyValueStore, watchOtherWindows } from '../platform/key_value_store';
+import { keyValueStore } from '../platform/key_value_store';
+import { watchOtherWindows } from '../platform/other_windows';
 import { createStore, type ReadableStore, type Store, type StoreListener, useStore } from '../platform/store';
 import { consentStore } from './consent';
 
@@ -77,7 +78,6 @@ export class SettingsStore {
   readonly watched: ReadableStore<AppSettings> = this.store;
   // Writes are chained, so the last change is the one that stays stored.
   private writing: Promise<void> = Promise.resolve();
-  private followingOtherWindows = false;
 
   get current(): AppSettings {
     return this.store.get();
@@ -85,7 +85,7 @@ export class SettingsStore {
 
   /** Reads the stored settings; a store that cannot be read leaves the defaults. */
   async load(): Promise<void> {
-    this.followOtherWindows();
+    if (!this.followingOtherWindows) this.followOtherWindows();
     let text: string | null = null;
     try {
       text = await keyValueStore().read(SETTINGS_KEY);
@@ -125,12 +125,10 @@ export class SettingsStore {
    * What another window stores, or erases (清除本机数据), is read here at once:
    * the next change of this window then writes nothing that was erased back.
    */
+  private followingOtherWindows = false;
   private followOtherWindows(): void {
-    if (this.followingOtherWindows) return;
     this.followingOtherWindows = true;
-    watchOtherWindows((key) => {
-      if (key === null || key === SETTINGS_KEY) void this.queue(() => this.load());
-    });
+    watchOtherWindows((key) => (key ?? SETTINGS_KEY) === SETTINGS_KEY && this.queue(() => this.load()));
   }
 
   subscribe(listener: StoreListener<AppSettings>): () => void {
