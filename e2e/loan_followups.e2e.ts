@@ -43,6 +43,11 @@ test('分享 waits for figures: amounts or terms past what the page can figure l
     await expect(first.schedule).toBeDisabled();
     await expect(first.share).toBeDisabled();
   }
+  // a term over 100 years has no monthly figures but still a total to pass on
+  await fill(first, { 贷款金额: '100000', 年利率: '4.9', 贷款年数: '150' });
+  await expect(first.status('本息总额')).toHaveText(/^\d+\.\d{2}$/);
+  await expect(first.status('月供')).toHaveText('—');
+  await expect(first.share).toBeEnabled();
 });
 
 test('nothing borrowed reads the same however it is typed, and never as a total', async ({ page }) => {

@@ -38,8 +38,7 @@ describe('loanView', () => {
     expect(plain({ amount: '1000000', rate: '100', years: '30' }).problem).toBeNull();
     const huge = plain({ amount: '1e15', rate: '4.9', years: '30' });
     expect(huge.figures.every(([, value]) => value === NO_FIGURE)).toBe(true);
-    expect(huge).toMatchObject({ scheduled: false, inputs: null });
-    expect(plain({ amount: '1000000', rate: '4.9', years: '1e400' })).toMatchObject({ scheduled: false, inputs: null });
+    expect(huge.scheduled).toBe(false);
   });
 
   it('shows each loan of a combination beside the sum: the first month\'s for 等额本金', () => {

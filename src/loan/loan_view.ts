@@ -43,7 +43,7 @@ export interface LoanView {
   readonly executedRate: string | null;
   /** A line that says why there are no figures, when the inputs are no loan. */
   readonly problem: string | null;
-  /** The loans of complete, sound inputs: what 分享 passes on. */
+  /** The loans of complete, sound inputs: what 分享 passes on once the page shows a figure for them. */
   readonly inputs: LoanInputs | null;
   /** Whether 还款计划 has a schedule to show. */
   readonly scheduled: boolean;
@@ -107,8 +107,7 @@ export function loanView(
   if (problem !== null) return { ...none, problem };
 
   const figures = combinedFigures(method, inputs.parts, inputs.years);
-  // No figures, nothing to share or schedule: a link would pass on what the page cannot show.
-  if (figures === null || !isExact(figures)) return none;
+  if (figures === null || !isExact(figures)) return { ...none, inputs };
   const partPayments = combination
     ? (['commercial', 'fund'] as const).map((kind) => {
         const i = inputs.kinds.indexOf(kind);

@@ -42,25 +42,6 @@ export const localKeyValueStore: KeyValueStore = {
   },
 };
 
-/**
- * Calls `listener` with the key another window of the app changed or removed
- * (null: all were cleared), and with null when a page comes back from the
- * back-forward cache, which heard nothing while it was away.
- */
-export function watchOtherWindows(listener: (key: string | null) => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  const onStorage = (event: StorageEvent) => listener(event.key);
-  const onPageShow = (event: PageTransitionEvent) => {
-    if (event.persisted) listener(null);
-  };
-  window.addEventListener('storage', onStorage);
-  window.addEventListener('pageshow', onPageShow);
-  return () => {
-    window.removeEventListener('storage', onStorage);
-    window.removeEventListener('pageshow', onPageShow);
-  };
-}
-
 const store = replaceable<KeyValueStore>(() => localKeyValueStore);
 
 export const keyValueStore = store.current;

@@ -6,7 +6,8 @@
 // change notifies the pages that show a setting.
 
 import type { DecimalPlaces } from '../calculator/sizeyunsuan';
-import { keyValueStore, watchOtherWindows } from '../platform/key_value_store';
+import { keyValueStore } from '../platform/key_value_store';
+import { watchOtherWindows } from '../platform/other_windows';
 import { createStore, type ReadableStore, type Store, type StoreListener, useStore } from '../platform/store';
 import { consentStore } from './consent';
 
@@ -71,13 +72,14 @@ export function parseSettings(text: string | null): AppSettings {
   };
 }
 
+let followingOtherWindows = false;
+
 export class SettingsStore {
   private readonly store: Store<AppSettings> = createStore<AppSettings>(DEFAULT_SETTINGS);
   /** The settings as a store to watch (useSettings). */
   readonly watched: ReadableStore<AppSettings> = this.store;
   // Writes are chained, so the last change is the one that stays stored.
   private writing: Promise<void> = Promise.resolve();
-  private followingOtherWindows = false;
 
   get current(): AppSettings {
     return this.store.get();
@@ -85,7 +87,12 @@ export class SettingsStore {
 
   /** Reads the stored settings; a store that cannot be read leaves the defaults. */
   async load(): Promise<void> {
-    this.followOtherWindows();
+    // What another window stores, or erases (清除本机数据), is read here at once:
+    // the next change of this window then writes nothing that was erased back.
+    if (!followingOtherWindows) {
+      followingOtherWindows = true;
+      watchOtherWindows((key) => (key ?? SETTINGS_KEY) === SETTINGS_KEY && this.queue(() => this.load()));
+    }
     let text: string | null = null;
     try {
       text = await keyValueStore().read(SETTINGS_KEY);
@@ -118,18 +125,6 @@ export class SettingsStore {
   save(): Promise<void> {
     return this.queue(async () => {
       if (await consentStore.isAcceptanceKnown()) await keyValueStore().write(SETTINGS_KEY, JSON.stringify(this.current));
-    });
-  }
-
-  /**
-   * What another window stores, or erases (清除本机数据), is read here at once:
-   * the next change of this window then writes nothing that was erased back.
-   */
-  private followOtherWindows(): void {
-    if (this.followingOtherWindows) return;
-    this.followingOtherWindows = true;
-    watchOtherWindows((key) => {
-      if (key === null || key === SETTINGS_KEY) void this.queue(() => this.load());
     });
   }
 

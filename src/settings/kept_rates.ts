@@ -11,7 +11,8 @@ import {
   NO_CURRENCY_CHOICES,
 } from '../conversion/currency';
 import { type FetchedRates, localDateText, readKeptRates, readRatesAnswer } from '../conversion/exchange_rates';
-import { keyValueStore, watchOtherWindows } from '../platform/key_value_store';
+import { keyValueStore } from '../platform/key_value_store';
+import { watchOtherWindows } from '../platform/other_windows';
 import { ratesSource } from '../platform/rates_source';
 import { createStore, type ReadableStore } from '../platform/store';
 import { consentStore } from './consent';

@@ -139,6 +139,10 @@ export function LoanPanel(props: LoanPanelProps) {
   const hasFigures = view.figures.some(([, value]) => value !== NO_FIGURE);
   const [leading, ...rest] = view.figures;
   const resultIsFigure = IS_FIGURE.test(shown.result);
+  // A link is worth passing on only with a figure for the fields as they stand:
+  // the monthly ones, or a total past them (a term over 100 years) that is not
+  // a line and not the last one while a newer runs.
+  const shareable = view.inputs !== null && (hasFigures || (resultIsFigure && !computing));
   return (
     <div class="daikuanjisuan__rows">
       {fields.before.map(row)}
@@ -231,7 +235,7 @@ export function LoanPanel(props: LoanPanelProps) {
         >
           还款计划
         </button>
-        <button type="button" class="daikuanjisuan__action" disabled={view.inputs === null} onClick={props.onShare}>
+        <button type="button" class="daikuanjisuan__action" disabled={!shareable} onClick={props.onShare}>
           分享
         </button>
       </div>
