@@ -3,6 +3,7 @@
 
 import { useId, useRef } from 'preact/hooks';
 import { Modal } from '../ui/modal';
+import '../ui/dialog_buttons.css';
 import './confirm_dialog.css';
 
 interface ConfirmDialogProps {
@@ -42,11 +43,11 @@ export function ConfirmDialog({ title, message, confirmLabel, tone = 'danger', o
       <p class="confirm-dialog__message" id={`${ids}-message`}>
         {message}
       </p>
-      <div class="confirm-dialog__actions">
-        <button type="button" ref={cancelButton} class="confirm-dialog__button" onClick={() => finish(false)}>
+      <div class="dialog-actions">
+        <button type="button" ref={cancelButton} class="dialog-button" onClick={() => finish(false)}>
           取消
         </button>
-        <button type="button" class={`confirm-dialog__button confirm-dialog__button--${tone}`} onClick={() => finish(true)}>
+        <button type="button" class={`dialog-button dialog-button--${tone}`} onClick={() => finish(true)}>
           {confirmLabel}
         </button>
       </div>

@@ -8,6 +8,7 @@ import { readNumber } from '../../numbers/reading';
 import { asciiNumberText } from '../../numbers/typing';
 import { setCustomRate } from '../../settings/kept_rates';
 import { Modal } from '../../ui/modal';
+import '../../ui/dialog_buttons.css';
 
 interface CustomRateDialogProps {
   row: CurrencyRow;
@@ -82,11 +83,11 @@ export function CustomRateDialog({ row, onClose }: CustomRateDialogProps) {
         <p class="rates-dialog__error" id={`${ids}-error`} role="alert">
           {error}
         </p>
-        <div class="rates-dialog__actions">
-          <button type="button" class="rates-dialog__button" onClick={onClose}>
+        <div class="dialog-actions rates-dialog__actions">
+          <button type="button" class="dialog-button" onClick={onClose}>
             取消
           </button>
-          <button type="submit" class="rates-dialog__button rates-dialog__button--accent">
+          <button type="submit" class="dialog-button dialog-button--accent">
             确定
           </button>
         </div>

@@ -7,6 +7,7 @@ import { addableCurrencies, currencyName } from '../../conversion/currency';
 import { useStore } from '../../platform/store';
 import { addCurrency, keptRates, removeCurrency } from '../../settings/kept_rates';
 import { Modal } from '../../ui/modal';
+import '../../ui/dialog_buttons.css';
 
 interface MoreCurrenciesDialogProps {
   onClose: () => void;
@@ -35,14 +36,14 @@ export function MoreCurrenciesDialog({ onClose, onUpdate }: MoreCurrenciesDialog
           <p class="rates-dialog__text" id={`${ids}-text`}>
             更多货币的汇率来自“更新汇率”取得的最新参考汇率，请先更新汇率。
           </p>
-          <div class="rates-dialog__actions">
-            <button type="button" class="rates-dialog__button" onClick={onClose}>
+          <div class="dialog-actions rates-dialog__actions">
+            <button type="button" class="dialog-button" onClick={onClose}>
               取消
             </button>
             <button
               type="button"
               ref={first as { current: HTMLButtonElement | null }}
-              class="rates-dialog__button rates-dialog__button--accent"
+              class="dialog-button dialog-button--accent"
               onClick={onUpdate}
             >
               更新汇率
@@ -70,8 +71,8 @@ export function MoreCurrenciesDialog({ onClose, onUpdate }: MoreCurrenciesDialog
               );
             })}
           </ul>
-          <div class="rates-dialog__actions">
-            <button type="button" class="rates-dialog__button rates-dialog__button--accent" onClick={onClose}>
+          <div class="dialog-actions rates-dialog__actions">
+            <button type="button" class="dialog-button dialog-button--accent" onClick={onClose}>
               完成
             </button>
           </div>
