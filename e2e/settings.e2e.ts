@@ -349,7 +349,8 @@ test.describe('关于我们', () => {
     await page.getByRole('dialog', { name: '清除本机数据' }).getByRole('button', { name: '清除', exact: true }).click();
     await expect(page.locator('.toast-region').getByText('已清除本机数据', { exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['yinsiYN']);
+    // What stays is the consent, and the erase's own mark (no data: it tells other windows their line is gone).
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['qinghe-current-line-erased', 'yinsiYN']);
 
     // A new visit without the stored settings of the test set-up.
     const fresh = await page.context().newPage();
