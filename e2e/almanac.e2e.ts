@@ -50,17 +50,24 @@ test('the lunar tab shows the day in 干支, its solar terms and the festivals a
 });
 
 test('the almanac is fetched with the date page, not with the first screen', async ({ page }) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  // Chunks other than pages have names of hashes only: the almanac's is known by its festival names.
+  const almanacChunks: string[] = [];
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!path.endsWith('.js')) return;
+    const body = await response.text().catch(() => '');
+    if (body.includes('腊八节')) almanacChunks.push(path);
+  });
   await page.clock.install({ time: new Date('2026-12-20T10:00:00+08:00') });
   await openApp(page, '/');
   await expect(page.getByRole('status', { name: '当前行' })).toBeVisible();
-  expect(fetched.filter((p) => p.includes('almanac'))).toEqual([]);
+  await page.waitForLoadState('networkidle');
+  expect(almanacChunks).toEqual([]);
   await page.getByRole('tab', { name: '多功能' }).click();
   await page.getByRole('button', { name: '日期计算' }).click();
   await page.getByRole('tab', { name: '公历转农历' }).click();
   await expect(status(page, '干支')).toHaveText('丙午年 庚子月 戊辰日');
-  expect(fetched.filter((p) => p.includes('almanac')).length).toBe(1);
+  await expect.poll(() => almanacChunks.length).toBe(1);
 });
 
 for (const theme of ['dark', 'light', 'black'] as const) {
