@@ -8,24 +8,12 @@
 // runs in the page but plain expressions now and then, so the long tasks are
 // the page's own.
 import { loadavg } from 'node:os';
-import { chromium, type Page } from '@playwright/test';
-import { benchPort, buildAndServe, chromePath } from './serve';
+import { chromium } from '@playwright/test';
+import { benchPort, buildAndServe, chromePath, tapper, until, WATCH_LONG_TASKS } from './serve';
 
 const BUDGET_MS = 50;
 
-async function until(page: Page, expression: string, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (await page.evaluate(expression)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
 
-async function tapper(page: Page, locator: ReturnType<Page['getByRole']>) {
-  await locator.waitFor();
-  const box = (await locator.boundingBox())!;
-  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const COUNTDOWN_BUILT = `document.querySelectorAll('.riqi__festival').length === 8`;
 const PAGE_SHOWN = `!!document.querySelector('.riqi')`;
@@ -37,13 +25,7 @@ const shown = (list: number[]) => (list.length ? list.map((d) => `${d.toFixed(0)
 try {
   for (const round of ['first', 'again']) {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await page.addInitScript(`
-      localStorage.setItem('yinsiYN', 'bushinull');
-      window.__long = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__long.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    `);
+    await page.addInitScript(WATCH_LONG_TASKS);
     await page.goto(`${served.url}/`);
     await (await tapper(page, page.getByRole('tab', { name: '多功能' })))();
     const openPage = await tapper(page, page.getByRole('button', { name: '日期计算' }));

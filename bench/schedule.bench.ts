@@ -8,8 +8,8 @@
 // page (no locator polling, no hit-target checks, no injected script): the
 // harness only asks for plain expressions now and then, so the long tasks
 // are the page's own.
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { benchPort, buildAndServe, buildAndServePrevious, chromePath, freePort, load, type Served } from './serve';
+import { type Browser, type CDPSession, chromium } from '@playwright/test';
+import { benchPort, buildAndServe, buildAndServePrevious, chromePath, freePort, load, type Served, tapper, until, WATCH_LONG_TASKS } from './serve';
 
 const BUDGET_MS = 50;
 /**
@@ -27,20 +27,7 @@ async function swipe(cdp: CDPSession) {
   await new Promise((resolve) => setTimeout(resolve, 400));
 }
 
-/** Polls a plain expression from outside until it holds. */
-async function until(page: Page, expression: string, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (await page.evaluate(expression)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
 
-async function tap(page: Page, locator: ReturnType<Page['getByRole']>) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = (await locator.boundingBox())!;
-  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const TABLE = `document.querySelector('[role="table"][aria-label="还款明细"]')`;
 const BUILT_ROW = `${TABLE}?.querySelector('[role="row"][aria-rowindex="2"]')`;
@@ -55,17 +42,11 @@ interface Measured {
 
 async function measure(browser: Browser, served: Served, years: number, round: string): Promise<Measured> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await page.addInitScript(`
-    localStorage.setItem('yinsiYN', 'bushinull');
-    window.__long = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  `);
+  await page.addInitScript(WATCH_LONG_TASKS);
   await page.goto(`${served.url}/daikuanjisuan?method=equal-instalment&amount=1000000&rate=4.9&years=${years}`);
   const button = page.getByRole('tabpanel', { name: '等额本息' }).getByRole('button', { name: '还款计划' });
   await button.waitFor();
-  const open = await tap(page, button);
+  const open = await tapper(page, button);
   if (round === 'again') {
     // the schedule's chunk is in the cache already: only the page's own work is measured
     await open();

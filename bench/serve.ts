@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
 export interface Served {
   url: string;
@@ -131,4 +132,29 @@ export function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
+}
+
+/** A page's init script: the accepted consent, and every long task's duration in window.__long from the start. */
+export const WATCH_LONG_TASKS = `
+  localStorage.setItem('yinsiYN', 'bushinull');
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** Polls a plain expression from outside the page (the app's policy forbids evaluating strings inside it) until it holds. */
+export async function until(page: Page, expression: string, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await page.evaluate(expression)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Finds what the locator names once and gives a touch tap at its middle, so the measured tap does no lookup. */
+export async function tapper(page: Page, locator: ReturnType<Page['getByRole']>): Promise<() => Promise<void>> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

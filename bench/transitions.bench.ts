@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
-import { buildAndServe, buildAndServePrevious, chromePath, freePort, load, type Served } from './serve';
+import { buildAndServe, buildAndServePrevious, chromePath, freePort, load, type Served, WATCH_LONG_TASKS } from './serve';
 
 const LONG_TASK_MS = 50;
 
@@ -47,13 +47,7 @@ interface Walk {
 
 async function walker(browser: Browser, served: Served): Promise<Walk> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await page.addInitScript(`
-    localStorage.setItem('yinsiYN', 'bushinull');
-    window.__long = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  `);
+  await page.addInitScript(WATCH_LONG_TASKS);
   await page.goto(`${served.url}/`);
   await page.getByRole('status', { name: '当前行' }).waitFor();
   // The chunks fetched after the first paint are in before the walk starts.
