@@ -17,7 +17,7 @@ const ROW_HEIGHT = 36;
  * Rows are built in blocks, with a block to spare beyond each edge of the
  * view: a fling rebuilds a block now and then rather than a row every frame.
  */
-const BLOCK = 8;
+const BLOCK = 4;
 const MONTH_COLUMNS = ['期数', '还款日期', '月供', '本金', '利息', '剩余本金'] as const;
 const YEAR_COLUMNS = ['年份', '期数', '还款额', '本金', '利息', '剩余本金'] as const;
 
