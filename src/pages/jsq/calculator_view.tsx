@@ -218,16 +218,19 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
           <p class="jsq-display__error" role="status">
             {error}
           </p>
-          <output
-          class="jsq-display__current"
-          aria-label="当前行"
-          aria-live="polite"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
-          tabIndex={0}
-          ref={currentLine}
-        >
-          <CurrentLineText line={line} group={group} />
-        </output>
+          {/* A block of its own, not a flex item, so that a new character lays out the line alone. */}
+          <div class="jsq-display__current-box">
+            <output
+              class="jsq-display__current"
+              aria-label="当前行"
+              aria-live="polite"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
+              tabIndex={0}
+              ref={currentLine}
+            >
+              <CurrentLineText line={line} group={group} />
+            </output>
+          </div>
         </div>
       </div>
       {phone && scienceBlock}
