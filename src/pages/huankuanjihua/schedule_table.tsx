@@ -14,10 +14,12 @@ import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const ROW_HEIGHT = 36;
 /**
- * Rows are built in blocks, with a block to spare beyond each edge of the
- * view: a fling rebuilds a block now and then rather than a row every frame.
+ * Rows are built in blocks, with two blocks to spare beyond each edge of the
+ * view: a fling builds a small block now and then rather than a row every
+ * frame, and never many rows in one frame.
  */
-const BLOCK = 8;
+const BLOCK = 4;
+const SPARE_BLOCKS = 2;
 const MONTH_COLUMNS = ['期数', '还款日期', '月供', '本金', '利息', '剩余本金'] as const;
 const YEAR_COLUMNS = ['年份', '期数', '还款额', '本金', '利息', '剩余本金'] as const;
 
@@ -116,11 +118,11 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
       atOnce.current = true;
       const top = el.getBoundingClientRect().top;
       const view = scroller.getBoundingClientRect();
-      const first = Math.floor((view.top - top) / ROW_HEIGHT / BLOCK) - 1;
-      const last = Math.ceil((view.bottom - top) / ROW_HEIGHT / BLOCK) + 1;
-      const start = Math.min(Math.max(0, first * BLOCK), Math.max(0, count - BLOCK));
-      // Out of view, a block at the near edge stays built, for a reader that steps in.
-      const end = Math.min(count, Math.max(start + BLOCK, last * BLOCK));
+      const first = Math.floor((view.top - top) / ROW_HEIGHT / BLOCK) - SPARE_BLOCKS;
+      const last = Math.ceil((view.bottom - top) / ROW_HEIGHT / BLOCK) + SPARE_BLOCKS;
+      const start = Math.min(Math.max(0, first * BLOCK), Math.max(0, count - SPARE_BLOCKS * BLOCK));
+      // Out of view, the blocks at the near edge stay built, for a reader that steps in.
+      const end = Math.min(count, Math.max(start + SPARE_BLOCKS * BLOCK, last * BLOCK));
       setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
     };
     const schedule = () => {
