@@ -26,13 +26,18 @@ import './jsq.css';
 const loadReuseCode = lazyOnce(() => import('../../calculator/reuse_result'));
 
 // What the first screen's code leaves out, fetched right after the first
-// paint: the calculator's own evaluation of any expression and the scientific
-// keys' typing. The scientific evaluator with its decimal library (and the look
+// paint: the calculator's own evaluation of any expression, the results of
+// "=", x² and x³, and the scientific keys' typing. The scientific evaluator with its decimal library (and the look
 // of the line that says why "=" gave no result) comes only when an expression
 // or a decimal places setting other than five needs it.
 // The history's code comes with them: every line "=" adds needs it.
 const loadExtras = lazyOnce(() =>
-  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing'), historyParts()]),
+  Promise.all([
+    import('../../calculator/sizeyunsuan'),
+    import('../../calculator/scientific_typing'),
+    import('../../calculator/result_keys'),
+    historyParts(),
+  ]),
 );
 const loadEvaluator = lazyOnce(() =>
   Promise.all([import('../../calculator/scientific'), import('./scientific_block.css')]).then(([m]) => m),
@@ -45,13 +50,14 @@ const prefetchEvaluator = () => {
 function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
   const extras = loadExtras.value;
   if (!extras) return undefined;
-  const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }] = extras;
+  const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }, { resultOf }] = extras;
   const evaluator = loadEvaluator.value;
   return {
     sizeyunsuan: (e) => sizeyunsuan(e),
     typeScientificKey,
     lastKeyLength,
     evaluateScientific: evaluator ? (e, places) => evaluator.evaluateScientific(e, places, angle) : undefined,
+    resultOf,
   };
 }
 
