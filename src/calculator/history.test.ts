@@ -57,6 +57,36 @@ describe('CalculatorHistory', () => {
     expect(await reopened(store)).toMatchObject({ lines: ['9÷3=3'], bin: [['1+1=2', '2×3=6']] });
   });
 
+  it('writes the changes made before its turn comes in one commit, and is settled only once that is kept', async () => {
+    const store = new MemoryHistoryStore();
+    const turns: (() => void)[] = [];
+    const history = new CalculatorHistory(() => NOW);
+    await history.startKeeping(async () => store, (write) => turns.push(write));
+    const before = store.commits.length;
+    history.add('1+1=2');
+    history.add('2+2=4');
+    let settled = false;
+    void history.settled().then(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    // The lines show at once; the device waits for the turn.
+    expect(lineTexts(history)).toEqual(['1+1=2', '2+2=4']);
+    expect(store.commits.length).toBe(before);
+    expect(turns).toHaveLength(1);
+    expect(settled).toBe(false);
+    turns.shift()!();
+    await history.settled();
+    expect(store.commits.length).toBe(before + 1);
+    expect((await reopened(store)).lines).toEqual(['1+1=2', '2+2=4']);
+    // A change while a write is under way waits for a turn of its own.
+    history.add('3+3=6');
+    expect(turns).toHaveLength(1);
+    turns.shift()!();
+    await history.settled();
+    expect((await reopened(store)).lines).toEqual(['1+1=2', '2+2=4', '3+3=6']);
+  });
+
   it('puts lines finished before the read after the kept lines', async () => {
     const store = new MemoryHistoryStore();
     store.lines = [

@@ -72,6 +72,10 @@ export class CalculatorHistory {
   private syncCode: Promise<typeof import('./history_sync')> | null = null;
   private version = 0;
   private pending: Promise<void> = Promise.resolve();
+  private running: Promise<void> = Promise.resolve();
+  /** Runs a write the change asked for: at once, or later where the keeper says so. */
+  private writeLater: (write: () => void) => void = (write) => write();
+  private waitingWrite: Promise<void> | null = null;
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -205,10 +209,15 @@ export class CalculatorHistory {
     this.changed();
   }
 
-  /** Reads what the device keeps and from then on keeps every change. Never rejects. */
-  startKeeping(openStore: () => Promise<HistoryStore>): Promise<void> {
+  /**
+   * Reads what the device keeps and from then on keeps every change, each
+   * written by way of `writeLater` (such as once the frame showing the change
+   * is painted). Never rejects.
+   */
+  startKeeping(openStore: () => Promise<HistoryStore>, writeLater?: (write: () => void) => void): Promise<void> {
     if (this.opener) return this.settled();
     this.opener = openStore;
+    if (writeLater) this.writeLater = writeLater;
     this.openStore();
     return this.sync();
   }
@@ -275,19 +284,33 @@ export class CalculatorHistory {
 
   private changed(event: HistoryEvent = 'changed'): void {
     this.notify(event);
-    if (this.opener) this.pending = this.sync();
+    if (!this.opener) return;
+    // Changes that come before the write starts go with it.
+    if (!this.waitingWrite) {
+      let write = () => {};
+      const written = new Promise<void>((resolve) => {
+        write = () => {
+          if (this.waitingWrite === written) this.waitingWrite = null;
+          resolve(this.sync());
+        };
+      });
+      this.waitingWrite = written;
+      this.writeLater(write);
+    }
+    this.pending = this.waitingWrite ?? this.pending;
   }
 
   private sync(): Promise<void> {
     if (this.writing) {
       this.dirty = true;
-      return this.pending;
+      return this.running;
     }
     this.writing = true;
-    this.pending = this.run().finally(() => {
+    this.running = this.run().finally(() => {
       this.writing = false;
     });
-    return this.pending;
+    this.pending = this.running;
+    return this.running;
   }
 
   private async run(): Promise<void> {

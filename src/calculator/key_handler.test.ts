@@ -12,6 +12,7 @@ import {
 } from './key_handler';
 import { allKeys, type CalculatorKey } from './keys';
 import { evaluateScientific } from './scientific';
+import { resultOf } from './result_keys';
 import { lastKeyLength, typeScientificKey } from './scientific_typing';
 import { sizeyunsuan } from './sizeyunsuan';
 import type { DecimalPlaces } from './sizeyunsuan';
@@ -23,6 +24,7 @@ const inDegrees: CalculatorExtras = {
   typeScientificKey,
   lastKeyLength,
   evaluateScientific: (expression, places) => evaluateScientific(expression, places, 'deg'),
+  resultOf,
 };
 
 // The scientific keys by their labels; "2nd" keys by the label they show while it is on.

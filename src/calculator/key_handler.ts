@@ -6,8 +6,6 @@
 // ("f", "h", "b", "a"). The current line shows the last 30 characters; older
 // ones wait in the hidden parts, from which "←" brings them back.
 
-import { readNumber } from '../numbers/reading';
-import { decimalText, resultText, toolNumberText } from '../numbers/texts';
 import type { KeyCode } from './keys';
 import type { DecimalPlaces } from './operand_rounding';
 
@@ -57,10 +55,14 @@ export interface CalculatorExtras {
   /** How many characters the last key typed at the end of E. */
   readonly lastKeyLength: (expression: string) => number;
   readonly evaluateScientific?: EvaluateScientific;
+  /** What "=", x² or x³ makes of the line (result_keys.ts). */
+  readonly resultOf: (state: ExpressionState, key: ResultKey, places: DecimalPlaces, extras: CalculatorExtras) => KeyResult;
 }
 
+/** The keys that turn the line into a result. */
+export type ResultKey = 'equals' | 'square' | 'cube';
+
 export const LINE_LIMIT = 30;
-export const NO_NUMBER_TO_RAISE_TOAST = '请输入纯数字';
 export const COPIED_TOAST = '已复制';
 export const COPY_FAILED_TOAST = '复制失败';
 
@@ -116,7 +118,7 @@ export function split(line: string, expr: string): ExpressionState {
 }
 
 /** A whole new expression (a result) with both forms alike. */
-const wholeExpr = (text: string): ExpressionState => split(text, text);
+export const wholeExpr = (text: string): ExpressionState => split(text, text);
 
 export function append(s: ExpressionState, display: string, internal: string = display): ExpressionState {
   return hideOverflow({ ...s, shownLine: s.shownLine + display, shownExpr: s.shownExpr + internal });
@@ -168,68 +170,7 @@ function backspace(s: ExpressionState, extras: CalculatorExtras | undefined): Ex
   return dropLast(s, extras?.lastKeyLength(e) ?? 1);
 }
 
-/** The most decimals a result shows with "auto" places. */
-export const AUTO_MAX_PLACES = 10;
-
-/** Whole values as their integer digits, everything else as it stands. */
-function wholeOr(text: string): string {
-  const v = readNumber(text)!;
-  return Number.isFinite(v) && v % 1 === 0 ? toolNumberText(v) : text;
-}
-
-/** The text a finished calculation shows at five places: a long result with five decimals, whole values as their integer digits. */
-export function shownResult(r: string): string | null {
-  const value = readNumber(r);
-  if (value === null) return null;
-  return wholeOr(r.length > 10 ? decimalText(value, 5) : r);
-}
-
 const needsExtras: KeyEffect = Object.freeze({ kind: 'needsExtras' });
-
-function evaluate(s: ExpressionState, places: DecimalPlaces, extras: CalculatorExtras | undefined): KeyResult {
-  const e = fullExpr(s);
-  let t: string | null;
-  if (places === 5 && isPlainExpression(e)) {
-    if (e === '') return { state: s, effects: none };
-    if (!extras) return { state: s, effects: [needsExtras] };
-    const r = extras.sizeyunsuan(e);
-    t = r ? shownResult(r) : null;
-  } else {
-    if (e === '') return { state: s, effects: none };
-    if (!extras) return { state: s, effects: [needsExtras] };
-    if (!extras.evaluateScientific) return { state: s, effects: [{ kind: 'needsEvaluator' }] };
-    const outcome = extras.evaluateScientific(e, places);
-    if ('error' in outcome) return { state: s, effects: [{ kind: 'error', text: outcome.error }] };
-    t = outcome.result;
-  }
-  if (t === null) return { state: s, effects: none };
-  return {
-    state: wholeExpr(t),
-    effects: [{ kind: 'addHistory', line: `${s.shownLine}=${t}` }, { kind: 'scrollHistory' }],
-  };
-}
-
-/**
- * The text of a square or cube. At five places as the calculator always
- * showed it; at any other setting rounded to its decimals (ten for "auto"),
- * without the zeros that end the fraction.
- */
-export function powerText(s: number, places: DecimalPlaces = 5): string {
-  if (Number.isFinite(s) && s % 1 === 0) return toolNumberText(s);
-  if (places !== 5) {
-    const rounded = decimalText(s, places === 'auto' ? AUTO_MAX_PLACES : places).replace(/\.0*$|(\.\d*?)0+$/, '$1');
-    return wholeOr(rounded === '-0' ? '0' : rounded);
-  }
-  const r = resultText(s);
-  return r.length > 6 ? decimalText(s, places) : r;
-}
-
-function power(s: ExpressionState, cube: boolean, places: DecimalPlaces): KeyResult {
-  const v = readNumber(fullExpr(s));
-  if (v === null) return { state: s, effects: [{ kind: 'toast', text: NO_NUMBER_TO_RAISE_TOAST }] };
-  const square = v * v;
-  return { state: wholeExpr(powerText(cube ? square * v : square, places)), effects: [] };
-}
 
 const none: readonly KeyEffect[] = Object.freeze([]);
 
@@ -254,17 +195,17 @@ export function handleKey(
     case 'divide':
       return { state: operator(state, press.keyCode), effects: none };
     case 'equals':
-      return evaluate(state, places, extras);
+    case 'square':
+    case 'cube':
+      // The results come with the code fetched after the first paint.
+      if (!extras) return { state, effects: [needsExtras] };
+      return extras.resultOf(state, press.keyCode, places, extras);
     case 'clear':
       return { state: emptyExpr, effects: [{ kind: 'clearHistory' }] };
     case 'backspace':
       return { state: backspace(state, extras), effects: none };
     case 'copy':
       return { state, effects: [{ kind: 'copy', text: state.shownLine }] };
-    case 'square':
-      return power(state, false, places);
-    case 'cube':
-      return power(state, true, places);
     case 'calculator':
     // The key "计算器" only gives key feedback; "2nd" and the angle unit change the keys, not the line.
     case 'second':

@@ -1,6 +1,7 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 import { emptyExpr, type ExpressionState, handleKey, type KeyPress } from './key_handler';
+import { resultOf } from './result_keys';
 import { lastKeyLength, typeScientificKey } from './scientific_typing';
 import { sizeyunsuan } from './sizeyunsuan';
 import { lineResult, reuseResult } from './reuse_result';
@@ -19,7 +20,7 @@ const CODES: Record<string, KeyPress['keyCode']> = {
 
 function press(state: ExpressionState, label: string): ExpressionState {
   const keyCode = CODES[label] ?? 'digit';
-  return handleKey(state, { keyText: keyCode === 'digit' ? label : '', keyCode }, 5, { sizeyunsuan, typeScientificKey, lastKeyLength }).state;
+  return handleKey(state, { keyText: keyCode === 'digit' ? label : '', keyCode }, 5, { sizeyunsuan, typeScientificKey, lastKeyLength, resultOf }).state;
 }
 
 const type = (labels: readonly string[], start: ExpressionState = emptyExpr) => labels.reduce(press, start);

@@ -3,6 +3,7 @@
 // when keeping starts, after the first paint, so start-up never waits for it.
 
 import { type CalculatorHistory, calculatorHistory } from '../calculator/history';
+import { afterNextPaint } from '../platform/after_paint';
 import { createStore, useStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { consentStore } from './consent';
@@ -23,7 +24,11 @@ export function startKeepingHistory(): void {
   globalThis.document?.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') calculatorHistory.retry();
   });
-  void calculatorHistory.startKeeping(() => import('../platform/history_store').then((m) => m.historyStore()));
+  // A change reaches the device once the frame that shows it is painted: the press that made it does not wait for storage.
+  void calculatorHistory.startKeeping(
+    () => import('../platform/history_store').then((m) => m.historyStore()),
+    afterNextPaint,
+  );
 }
 
 /** Starts keeping if an acceptance is stored or was given in this visit; never when that is not known. */

@@ -54,11 +54,20 @@ if (channel) {
   };
 }
 
+let lastTaken = 0;
+
+// One timer for a run of presses, not one per press: it looks again when it fires.
+function writeOncePaused(): void {
+  const left = lastTaken + WRITE_PAUSE_MS - Date.now();
+  if (left > 0) pending = setTimeout(writeOncePaused, left);
+  else void write();
+}
+
 /** Takes the line as it is now; it reaches the device once typing pauses, or when the page is hidden. */
 export function keepLine(line: ExpressionState): void {
   latest = line;
-  clearTimeout(pending);
-  pending = setTimeout(() => void write(), WRITE_PAUSE_MS);
+  lastTaken = Date.now();
+  pending ??= setTimeout(writeOncePaused, WRITE_PAUSE_MS);
 }
 
 /** Writes a line still waiting for the pause now (the page is being hidden or left). */

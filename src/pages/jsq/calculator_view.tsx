@@ -5,8 +5,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { HistoryLine } from '../../calculator/history_records';
 import type { ExpressionState } from '../../calculator/key_handler';
 import { type FrameSize, RAIL_WIDTH, useFrameSize } from '../../platform/screen_size';
-import { type ReadableStore, useStore } from '../../platform/store';
-import { lazyOnce } from '../../platform/lazy_once';
+import type { ReadableStore } from '../../platform/store';
+import { lazyOnce, useLoaded } from '../../platform/lazy_once';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { showToast } from '../../platform/toast';
 import { appSettings, useSettings } from '../../settings/app_settings';
@@ -74,12 +74,27 @@ function displayMetrics(frame: FrameSize, arrangement: Arrangement): { lineHeigh
 // A long press on the current line waits for its code, which comes right after the first paint.
 const longPress = lazyOnce(() => import('../../widgets/long_press'));
 
-let lineActions: typeof import('./line_actions') | null = null;
-let scientificBlock: typeof import('./scientific_block') | null = null;
+// The menu of a line, asked for by way of the history's code, which the first load leaves out too.
+const lineActionsCode = lazyOnce(() => historyParts().then((h) => h.loadLineActions()));
+const scientificBlockCode = lazyOnce(() => import('./scientific_block'));
 
-/** The current line's text, the one thing a typing press changes. */
+/**
+ * The current line's text, the one thing a typing press changes: written into
+ * the page as the press happens, without a render.
+ */
 function CurrentLineText({ line, group }: { line: ReadableStore<ExpressionState>; group: (text: string) => string }) {
-  return <span dir="ltr">{group(useStore(line, (e) => e.shownLine))}</span>;
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    let shown: string | null = null;
+    const write = ({ shownLine }: ExpressionState) => {
+      if (shownLine === shown) return;
+      shown = shownLine;
+      text.current!.textContent = group(shownLine);
+    };
+    write(line.get());
+    return line.subscribe(write);
+  }, [line, group]);
+  return <span dir="ltr" ref={text} />;
 }
 
 export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {
@@ -92,21 +107,8 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
   const historyWidth = (displayWidth * 16) / fontSize;
   const keysHeight = keypadKeysHeight(W);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
-  const [, setMenuLoaded] = useState(false);
-  useEffect(() => {
-    if (!menu || lineActions) return;
-    // Asked for by way of the history's code, which the first load leaves out too.
-    historyParts()
-      .then((h) => h.loadLineActions())
-      .then(
-        (m) => {
-          lineActions = m;
-          setMenuLoaded(true);
-        },
-        // Offline before the menu was ever fetched: the line stays as it was.
-        () => setMenu(null),
-      );
-  }, [menu]);
+  // Offline before the menu was ever fetched: the line stays as it was.
+  const lineActions = useLoaded(lineActionsCode, menu !== null, () => setMenu(null));
   // A press that only types re-renders the current line: handing Preact the
   // same elements lets it skip the 22 keys and the history.
   const keypad = useMemo(() => <Keypad onKey={onKey} />, [onKey]);
@@ -119,19 +121,10 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
   const angle = useSettings((s) => s.angle);
   // Beyond a portrait phone the scientific keys are always there; on one, "科学" opens and closes them.
   const science = !phone || scientificKeys;
-  const [, setScienceLoaded] = useState(false);
   useEffect(() => {
-    if (!science) return;
-    onScienceShown();
-    if (scientificBlock) return;
-    import('./scientific_block').then(
-      (m) => {
-        scientificBlock = m;
-        setScienceLoaded(true);
-      },
-      () => showToast(LOAD_FAILED_TOAST),
-    );
+    if (science) onScienceShown();
   }, [science, onScienceShown]);
+  const scientificBlock = useLoaded(scientificBlockCode, science, () => showToast(LOAD_FAILED_TOAST));
   const scienceBlock = useMemo(
     () =>
       science && scientificBlock ? <scientificBlock.ScientificBlock onKey={onKey} angle={angle} wide={!phone} /> : null,
@@ -225,16 +218,19 @@ export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onSci
           <p class="jsq-display__error" role="status">
             {error}
           </p>
-          <output
-          class="jsq-display__current"
-          aria-label="当前行"
-          aria-live="polite"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
-          tabIndex={0}
-          ref={currentLine}
-        >
-          <CurrentLineText line={line} group={group} />
-        </output>
+          {/* A block of its own, not a flex item, so that a new character lays out the line alone. */}
+          <div class="jsq-display__current-box">
+            <output
+              class="jsq-display__current"
+              aria-label="当前行"
+              aria-live="polite"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: the line scrolls sideways where 30 characters do not fit
+              tabIndex={0}
+              ref={currentLine}
+            >
+              <CurrentLineText line={line} group={group} />
+            </output>
+          </div>
         </div>
       </div>
       {phone && scienceBlock}

@@ -4,6 +4,7 @@
 // adds a line.
 
 export { calculatorHistory } from '../../calculator/history';
+export { coalescedAfterNextPaint } from '../../platform/after_paint';
 export { keepHistoryIfAccepted, startKeepingHistory } from '../../settings/kept_history';
 export { HistoryArea, lineTypeScale } from './history_area';
 

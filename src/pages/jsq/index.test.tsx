@@ -137,14 +137,13 @@ describe('consent gate', () => {
 });
 
 describe('calculator view', () => {
-  it('shows the result and adds the history line', async () => {
+  it('shows the result at once and adds the history line right after', async () => {
     await openTab();
     keys('1 加 2 乘 3 等于');
     expect(currentLine()).toBe('7');
     const history = screen.getByRole('list', { name: '历史记录' });
-    expect([...history.querySelectorAll('[role=listitem], li:not([aria-hidden])')].map((li) => li.textContent)).toEqual([
-      '1+2×3=7',
-    ]);
+    const shownLines = () => [...history.querySelectorAll('li:not([aria-hidden])')].map((li) => li.textContent);
+    await waitFor(() => expect(shownLines()).toEqual(['1+2×3=7']));
   });
 
   it('keeps the history and the line being typed when the tab is created again', async () => {

@@ -23,24 +23,21 @@ import './jsq.css';
 
 // Taking a line's result back is needed only once a line is tapped, so its
 // code comes right after the first paint rather than with the first load.
-type ReuseModule = typeof import('../../calculator/reuse_result');
-let reuseCode: Promise<ReuseModule> | null = null;
-function loadReuseCode(): Promise<ReuseModule> {
-  reuseCode ??= import('../../calculator/reuse_result').catch((error: unknown) => {
-    reuseCode = null;
-    throw error;
-  });
-  return reuseCode;
-}
+const loadReuseCode = lazyOnce(() => import('../../calculator/reuse_result'));
 
 // What the first screen's code leaves out, fetched right after the first
-// paint: the calculator's own evaluation of any expression and the scientific
-// keys' typing. The scientific evaluator with its decimal library (and the look
+// paint: the calculator's own evaluation of any expression, the results of
+// "=", x² and x³, and the scientific keys' typing. The scientific evaluator with its decimal library (and the look
 // of the line that says why "=" gave no result) comes only when an expression
 // or a decimal places setting other than five needs it.
 // The history's code comes with them: every line "=" adds needs it.
 const loadExtras = lazyOnce(() =>
-  Promise.all([import('../../calculator/sizeyunsuan'), import('../../calculator/scientific_typing'), historyParts()]),
+  Promise.all([
+    import('../../calculator/sizeyunsuan'),
+    import('../../calculator/scientific_typing'),
+    import('../../calculator/result_keys'),
+    historyParts(),
+  ]),
 );
 const loadEvaluator = lazyOnce(() =>
   Promise.all([import('../../calculator/scientific'), import('./scientific_block.css')]).then(([m]) => m),
@@ -53,13 +50,14 @@ const prefetchEvaluator = () => {
 function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
   const extras = loadExtras.value;
   if (!extras) return undefined;
-  const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }] = extras;
+  const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }, { resultOf }] = extras;
   const evaluator = loadEvaluator.value;
   return {
     sizeyunsuan: (e) => sizeyunsuan(e),
     typeScientificKey,
     lastKeyLength,
     evaluateScientific: evaluator ? (e, places) => evaluator.evaluateScientific(e, places, angle) : undefined,
+    resultOf,
   };
 }
 
@@ -76,14 +74,7 @@ const flushKeptLine = () => loadKeptLine.value?.flushKeptLine();
 // Only a first visit shows the consent dialog, and the calculator stays on
 // screen until the stored acceptance has been read anyway, so the dialog's code
 // is fetched only when it is needed.
-type ConsentModule = typeof import('./consent_dialog');
-let consentDialog: ConsentModule | null = null;
-function loadConsentDialog(): Promise<ConsentModule> {
-  return import('./consent_dialog').then((m) => {
-    consentDialog = m;
-    return m;
-  });
-}
+const consentDialogCode = lazyOnce(() => import('./consent_dialog'));
 
 export default function JsqPage() {
   const alertRun = useRef(0);
@@ -100,6 +91,8 @@ export default function JsqPage() {
   const line = useMemo(() => createStore<ExpressionState>(expr.current), []);
   const scrollToken = useRef(0);
   const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
+  // What a press does to the history shows in the frame after the one that shows the press.
+  const rebuildAfterPaint = useRef(rebuild);
   const error = useRef<string | null>(null);
   const waiting = useRef<{ keyText: string; keyCode: KeyCode }[] | null>(null);
 
@@ -113,7 +106,7 @@ export default function JsqPage() {
     if (alertRun.current === 0) {
       alertRun.current = 1;
       void askUnlessAccepted(() =>
-        loadConsentDialog().then(
+        consentDialogCode().then(
           () => {
             if (live.current) setAgreed(false);
           },
@@ -147,11 +140,12 @@ export default function JsqPage() {
     const unsubscribeSettings = appSettings.subscribe(needsEvaluator);
     // The kept lines, once read, and restored ones bring the newest line into view.
     let unsubscribe = () => {};
-    withHistory(({ calculatorHistory }) => {
+    withHistory(({ calculatorHistory, coalescedAfterNextPaint }) => {
       if (!live.current) return;
+      rebuildAfterPaint.current = coalescedAfterNextPaint(() => live.current && rebuild());
       unsubscribe = calculatorHistory.subscribe((event) => {
         if (event !== 'changed') scrollToken.current++;
-        rebuild();
+        rebuildAfterPaint.current();
       });
       // The area itself shows from now on.
       rebuild();
@@ -217,12 +211,13 @@ export default function JsqPage() {
     }
     if (!loadEvaluator.value && !isPlainExpression(result.state.shownExpr)) prefetchEvaluator();
     if (result.state !== before) line.set(result.state);
-    if (result.effects.length > 0 || hadError) rebuild();
+    if (hadError || error.current !== null) rebuild();
+    else if (result.effects.length > 0) rebuildAfterPaint.current();
   }, []);
 
   const onAgree = async () => {
     setSaving(true);
-    await consentDialog?.acceptConsent();
+    await consentDialogCode.value?.acceptConsent();
     // Accepted, even where the choice could not be stored: from now on the history is kept.
     withHistory((h) => h.startKeepingHistory());
     if (!live.current) return;
@@ -230,6 +225,7 @@ export default function JsqPage() {
     setAgreed(true);
   };
 
+  const consentDialog = consentDialogCode.value;
   if (!agreed && consentDialog) {
     const { ConsentDialog } = consentDialog;
     return <ConsentDialog onAgree={onAgree} busy={saving} />;

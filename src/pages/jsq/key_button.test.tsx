@@ -4,7 +4,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { equalsKeys, keyName, mainKeys, topRowKeys, zeroAndPointKeys } from '../../calculator/keys';
 import { type SoundPlayer, replaceSoundPlayer } from '../../platform/audio';
 import { MemorySoundPlayer } from './memory_sound_player';
-import { KeyButton, keyFeedbackCode } from './key_button';
+import { useRef } from 'preact/hooks';
+import type { CalculatorKey } from '../../calculator/keys';
+import { KeyButton, keyFeedbackCode, type OnKey, useKeyPresses } from './key_button';
 
 beforeAll(async () => {
   // Fetched right after the first paint in the app, long before a person presses a key.
@@ -12,13 +14,6 @@ beforeAll(async () => {
   // jsdom lays nothing out; the frame is measured from these.
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 360, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: 740, configurable: true });
-  // jsdom knows no pointer events; without these handler slots Preact would
-  // listen for "PointerDown" instead of "pointerdown".
-  for (const name of ['onpointerdown', 'onpointerup', 'onpointercancel', 'onpointerleave']) {
-    if (!(name in HTMLElement.prototype)) {
-      Object.defineProperty(HTMLElement.prototype, name, { value: null, writable: true, configurable: true });
-    }
-  }
 });
 
 // jsdom has no PointerEvent; a mouse event that carries the pointer type stands in.
@@ -39,15 +34,33 @@ afterEach(() => {
 
 const plus = mainKeys.find((item) => keyName(item) === '加')!;
 
+interface OneKeyProps {
+  item?: CalculatorKey;
+  onKey: OnKey;
+  soundChoice: number;
+  vibrationChoice: number;
+}
+
+/** One key in a block that takes its presses, as the keypad does. */
+function OneKey({ item = plus, onKey, soundChoice, vibrationChoice }: OneKeyProps) {
+  const root = useRef<HTMLDivElement>(null);
+  useKeyPresses(root, { keyFor: (name) => (name === keyName(item) ? item : undefined), onKey, soundChoice, vibrationChoice });
+  return (
+    <div ref={root}>
+      <KeyButton item={item} />
+    </div>
+  );
+}
+
 function press(soundChoice: number, vibrationChoice: number, player: SoundPlayer = new MemorySoundPlayer()) {
   restore = replaceSoundPlayer(player);
   const onKey = vi.fn();
-  render(<KeyButton item={plus} onKey={onKey} soundChoice={soundChoice} vibrationChoice={vibrationChoice} />);
+  render(<OneKey onKey={onKey} soundChoice={soundChoice} vibrationChoice={vibrationChoice} />);
   fireEvent.click(screen.getByRole('button', { name: '加' }));
   return onKey;
 }
 
-describe('KeyButton', () => {
+describe('a key and the presses of it', () => {
   it.each([
     [0, 0, []],
     [1, 0, ['static/mp3/tishiyin1.mp3']],
@@ -67,7 +80,7 @@ describe('KeyButton', () => {
     const order: string[] = [];
     const onKey = vi.fn(() => order.push('key'));
     restore = replaceSoundPlayer({ play: (path) => order.push(path) });
-    render(<KeyButton item={plus} onKey={onKey} soundChoice={2} vibrationChoice={1} />);
+    render(<OneKey onKey={onKey} soundChoice={2} vibrationChoice={1} />);
     fireEvent.click(screen.getByRole('button', { name: '加' }));
     expect(order).toEqual(['key', 'static/mp3/tishiyin2.mp3', 'static/mp3/zhendong.wav']);
   });
@@ -95,7 +108,7 @@ describe('KeyButton', () => {
     const player = new MemorySoundPlayer();
     restore = replaceSoundPlayer(player);
     const onKey = vi.fn();
-    render(<KeyButton item={plus} onKey={onKey} soundChoice={1} vibrationChoice={0} />);
+    render(<OneKey onKey={onKey} soundChoice={1} vibrationChoice={0} />);
     const button = screen.getByRole('button', { name: '加' });
     for (const e of events) {
       if (e === 'down-touch') pointerDown(button, 'touch', 0);
@@ -112,7 +125,7 @@ describe('KeyButton', () => {
     const onKey = vi.fn();
     render(
       <div data-press-on-release="">
-        <KeyButton item={plus} onKey={onKey} soundChoice={0} vibrationChoice={0} />
+        <OneKey onKey={onKey} soundChoice={0} vibrationChoice={0} />
       </div>,
     );
     const button = screen.getByRole('button', { name: '加' });
@@ -123,12 +136,33 @@ describe('KeyButton', () => {
     expect(onKey).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the press colour while the finger is on the key or its label, and drops it once the finger slides off', () => {
+    vi.useFakeTimers();
+    try {
+      restore = replaceSoundPlayer(new MemorySoundPlayer());
+      render(<OneKey onKey={vi.fn()} soundChoice={0} vibrationChoice={0} />);
+      const button = screen.getByRole('button', { name: '加' });
+      const out = (to: Element) =>
+        act(() => {
+          button.dispatchEvent(new MouseEvent('pointerout', { bubbles: true, relatedTarget: to }));
+          vi.advanceTimersByTime(200);
+        });
+      pointerDown(button, 'touch', 0);
+      out(button.firstElementChild!);
+      expect(button.hasAttribute('data-pressed')).toBe(true);
+      out(document.body);
+      expect(button.hasAttribute('data-pressed')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['0', zeroAndPointKeys[0]!, '160px', '75px'],
     ['等于', equalsKeys[0]!, '75px', '160px'],
     ['计算器', topRowKeys[0]!, '75px', '45px'],
   ])('draws %s at its size on a 360-wide frame', (name, item, width, height) => {
-    render(<KeyButton item={item} onKey={() => undefined} soundChoice={0} vibrationChoice={0} />);
+    render(<KeyButton item={item} />);
     const button = screen.getByRole('button', { name });
     expect([button.style.width, button.style.height]).toEqual([width, height]);
   });

@@ -9,9 +9,12 @@
 // activation arrive as a click alone and press the key there. Inside an
 // element marked data-press-on-release (a keypad that has to scroll, where a
 // finger coming down may be starting a scroll) keys act on the click alone.
+// The keys of a block share one set of listeners (useKeyPresses).
 
 import type { CalculatorKey, KeyCode, NamedPress } from '../../calculator/keys';
 import { keyName, keySize } from '../../calculator/keys';
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { lazyOnce } from '../../platform/lazy_once';
 import { useFrameSize } from '../../platform/screen_size';
 import './key_button.css';
@@ -40,7 +43,6 @@ export function pressKey(item: NamedPress, onKey: OnKey, soundChoice: number, vi
 const PRESS_SHOWN_MS = 90;
 const pressedSince = new WeakMap<HTMLElement, number>();
 const releaseTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
-const pressedByPointer = new WeakSet<HTMLElement>();
 
 function showPressed(el: HTMLElement): void {
   clearTimeout(releaseTimers.get(el));
@@ -65,38 +67,81 @@ export function flashPressed(el: HTMLElement): void {
   releasePressed(el);
 }
 
+interface KeyPressOptions {
+  /** The press of the key named `name` (its data-key), if it is one of these keys. */
+  keyFor: (name: string) => NamedPress | undefined;
+  onKey: OnKey;
+  soundChoice: number;
+  vibrationChoice: number;
+}
+
+/**
+ * Presses of the keys inside `root`, taken by one set of listeners on `root`
+ * rather than by each key's own, so that drawing a key costs no handlers and a
+ * press runs only its own work.
+ */
+export function useKeyPresses(root: RefObject<HTMLElement>, options: KeyPressOptions): void {
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    const el = root.current!;
+    const press = (key: HTMLElement) => {
+      const { keyFor, onKey, soundChoice, vibrationChoice } = latest.current;
+      const item = keyFor(key.dataset.key!);
+      if (item) pressKey(item, onKey, soundChoice, vibrationChoice);
+    };
+    // The key each pointer holds down, and the keys a pointer pressed whose click is still to come.
+    const held = new Map<number, HTMLElement>();
+    const pressedByPointer = new WeakSet<HTMLElement>();
+    const listener = (event: Event) => {
+      const { type } = event;
+      const pointer = event as PointerEvent;
+      const key = (event.target as Element).closest<HTMLElement>('[data-key]');
+      if (type === 'pointerdown') {
+        if (!key || (pointer.pointerType === 'mouse' && pointer.button !== 0)) return;
+        // The press colour is set on the element directly: it must not cost a render.
+        showPressed(key);
+        held.set(pointer.pointerId, key);
+        if (key.closest('[data-press-on-release]')) return;
+        pressedByPointer.add(key);
+        press(key);
+      } else if (type === 'click') {
+        // A click with a count is the tail of a pointer press handled on the way down.
+        if (key && !(pointer.detail > 0 && pressedByPointer.delete(key))) press(key);
+      } else if (type === 'mousedown') {
+        // A mouse press does not move focus onto the key, so Enter typed afterwards still means "=".
+        if (key) event.preventDefault();
+      } else {
+        // Lifted, cancelled, or slid off the key (not merely onto its label).
+        const down = held.get(pointer.pointerId);
+        if (!down || (type === 'pointerout' && down.contains(pointer.relatedTarget as Node | null))) return;
+        held.delete(pointer.pointerId);
+        releasePressed(down);
+      }
+    };
+    for (const type of POINTER_EVENTS) el.addEventListener(type, listener);
+    return () => {
+      for (const type of POINTER_EVENTS) el.removeEventListener(type, listener);
+    };
+  }, [root]);
+}
+
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'pointerout', 'mousedown', 'click'];
+
 /** A key the keypad's grid sizes, whatever the arrangement. */
 export type GridKey = Pick<CalculatorKey, 'label' | 'labelSize' | 'labelColor' | 'keyColor'> & NamedPress;
 
 interface KeyButtonProps {
   item: CalculatorKey | GridKey;
-  onKey: OnKey;
-  soundChoice: number;
-  vibrationChoice: number;
   /** A key that is on or off ("2nd"). */
   pressed?: boolean;
 }
 
-export function KeyButton({ item, onKey, soundChoice, vibrationChoice, pressed }: KeyButtonProps) {
+/** One key, drawn; the presses of it are taken by `useKeyPresses` on a block around it. */
+export function KeyButton({ item, pressed }: KeyButtonProps) {
   const { W, layout } = useFrameSize();
   // On a portrait phone a key of the 22 has the size its table gives; elsewhere a grid sizes it.
   const size = layout === 'phone' && 'widthRule' in item ? keySize(item, W) : null;
-  const press = () => pressKey(item, onKey, soundChoice, vibrationChoice);
-  const down = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    const el = e.currentTarget as HTMLElement;
-    // The press colour is set on the element directly: it must not cost a render.
-    showPressed(el);
-    if (el.closest('[data-press-on-release]')) return;
-    pressedByPointer.add(el);
-    press();
-  };
-  const up = (e: PointerEvent) => releasePressed(e.currentTarget as HTMLElement);
-  const click = (e: MouseEvent) => {
-    // A click with a count is the tail of a pointer press handled on the way down.
-    if (e.detail > 0 && pressedByPointer.delete(e.currentTarget as HTMLElement)) return;
-    press();
-  };
   return (
     <button
       type="button"
@@ -109,13 +154,6 @@ export function KeyButton({ item, onKey, soundChoice, vibrationChoice, pressed }
         '--key-color': item.keyColor,
         color: item.labelColor,
       }}
-      onPointerDown={down}
-      onPointerUp={up}
-      onPointerCancel={up}
-      onPointerLeave={up}
-      // A mouse press does not move focus onto the key, so Enter typed afterwards still means "=".
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={click}
     >
       <span class="key-button__label" style={{ fontSize: `${item.labelSize}px` }}>
         {item.label}

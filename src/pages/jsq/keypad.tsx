@@ -4,6 +4,7 @@
 
 import { useEffect, useRef } from 'preact/hooks';
 import {
+  allKeys,
   type CalculatorKey,
   equalsKeys,
   keyForKeyboard,
@@ -16,7 +17,7 @@ import {
 } from '../../calculator/keys';
 import { useFrameSize } from '../../platform/screen_size';
 import { useSettings } from '../../settings/app_settings';
-import { flashPressed, KeyButton, type OnKey, pressKey } from './key_button';
+import { flashPressed, KeyButton, type OnKey, pressKey, useKeyPresses } from './key_button';
 
 const GAP = 10;
 
@@ -27,6 +28,7 @@ export function keypadKeysHeight(W: number): number {
 }
 
 const mainRows: readonly (readonly CalculatorKey[])[] = [0, 4, 8].map((i) => mainKeys.slice(i, i + 4));
+const keyFor = (name: string) => allKeys.find((item) => keyName(item) === name);
 
 function isEditable(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
@@ -46,6 +48,7 @@ export function Keypad({ onKey }: { onKey: OnKey }) {
   const { W, layout } = useFrameSize();
   const grid = layout !== 'phone';
   const root = useRef<HTMLDivElement>(null);
+  useKeyPresses(root, { keyFor, onKey, soundChoice, vibrationChoice });
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -69,15 +72,7 @@ export function Keypad({ onKey }: { onKey: OnKey }) {
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [onKey, soundChoice, vibrationChoice]);
 
-  const button = (item: CalculatorKey) => (
-    <KeyButton
-      key={item.label}
-      item={item}
-      onKey={onKey}
-      soundChoice={soundChoice}
-      vibrationChoice={vibrationChoice}
-    />
-  );
+  const button = (item: CalculatorKey) => <KeyButton key={item.label} item={item} />;
 
   return (
     <div class={grid ? 'jsq-btn jsq-btn--grid' : 'jsq-btn'} ref={root}>

@@ -3,11 +3,11 @@
 // function until it is pressed again; the angle key switches between degrees
 // and radians, kept as a setting. Both still give the key feedback.
 
-import { useCallback, useState } from 'preact/hooks';
-import type { KeyCode } from '../../calculator/keys';
+import { useCallback, useRef, useState } from 'preact/hooks';
+import { type KeyCode, keyName } from '../../calculator/keys';
 import { scientificKeys, shownKey } from '../../calculator/scientific_keys';
 import { appSettings, useSettings } from '../../settings/app_settings';
-import { type GridKey, KeyButton, type OnKey } from './key_button';
+import { type GridKey, KeyButton, type OnKey, useKeyPresses } from './key_button';
 import './scientific_block.css';
 
 const look = (role: 'top' | 'grey') => ({ labelSize: 18, labelColor: `var(--key-${role}-label)`, keyColor: `var(--key-${role})` });
@@ -35,28 +35,27 @@ export function ScientificBlock({ onKey, angle, wide }: ScientificBlockProps) {
     },
     [onKey],
   );
+  const items: GridKey[] = scientificKeys.map((entry) => {
+    const key = shownKey(entry, second);
+    return {
+      ...(key.keyCode === 'second' && second ? ON_LOOK : OPERATORS.has(key.keyCode) ? OPERATOR_LOOK : FUNCTION_LOOK),
+      label: key.keyCode === 'angle' ? (angle === 'deg' ? 'Deg' : 'Rad') : key.label,
+      name: key.name,
+      keyText: '',
+      keyCode: key.keyCode,
+    };
+  });
+  const root = useRef<HTMLDivElement>(null);
+  useKeyPresses(root, { keyFor: (name) => items.find((item) => keyName(item) === name), onKey: press, soundChoice, vibrationChoice });
   return (
-    <div class={wide ? 'jsq-science jsq-science--rows' : 'jsq-science'}>
-      {scientificKeys.map((entry) => {
-        const key = shownKey(entry, second);
-        const item: GridKey = {
-          ...(key.keyCode === 'second' && second ? ON_LOOK : OPERATORS.has(key.keyCode) ? OPERATOR_LOOK : FUNCTION_LOOK),
-          label: key.keyCode === 'angle' ? (angle === 'deg' ? 'Deg' : 'Rad') : key.label,
-          name: key.name,
-          keyText: '',
-          keyCode: key.keyCode,
-        };
-        return (
-          <KeyButton
-            key={entry.keyCode}
-            item={item}
-            onKey={press}
-            soundChoice={soundChoice}
-            vibrationChoice={vibrationChoice}
-            pressed={entry.keyCode === 'second' ? second : undefined}
-          />
-        );
-      })}
+    <div class={wide ? 'jsq-science jsq-science--rows' : 'jsq-science'} ref={root}>
+      {items.map((item, i) => (
+        <KeyButton
+          key={scientificKeys[i]!.keyCode}
+          item={item}
+          pressed={item.keyCode === 'second' ? second : undefined}
+        />
+      ))}
     </div>
   );
 }
