@@ -7,6 +7,25 @@ interface LegalDocumentProps {
   blocks: readonly LegalBlock[];
 }
 
+/** The paragraphs' line height, in their own font size. */
+const LINE_EM = 1.6;
+/**
+ * Fewer characters than a portrait phone's line holds: the estimate below
+ * errs on the long side, so that a jump to the end (End, the scroll bar)
+ * lands on the last lines even as the paragraphs there are laid out and
+ * turn out shorter.
+ */
+const CHARACTERS_PER_LINE = 17;
+
+/**
+ * A paragraph's height before it is laid out, from its length: only the ones
+ * near the view are laid out (content-visibility), so a long document opens
+ * as fast as a short one, and the scroll bar starts close to its true length.
+ */
+function estimatedLines(text: string): number {
+  return Math.max(1, Math.ceil(text.length / CHARACTERS_PER_LINE));
+}
+
 function Block({ block }: { block: LegalBlock }) {
   switch (block.kind) {
     case 'title':
@@ -16,7 +35,11 @@ function Block({ block }: { block: LegalBlock }) {
     case 'date':
       return <p class="legal-doc__date">{block.text}</p>;
     case 'paragraph':
-      return <p class="legal-doc__paragraph">{block.text}</p>;
+      return (
+        <p class="legal-doc__paragraph" style={{ containIntrinsicSize: `auto ${estimatedLines(block.text) * LINE_EM}em` }}>
+          {block.text}
+        </p>
+      );
   }
 }
 

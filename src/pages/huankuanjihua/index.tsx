@@ -26,6 +26,8 @@ import { YearlyChart } from './yearly_chart';
 import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const PATH = '/huankuanjihua';
+/** The table's rows, the last part of the page to be drawn. */
+const LAST_STAGE = 4;
 const METHOD_NAMES: Readonly<Record<LoanMethod, string>> = {
   [LoanMethod.EqualInstalment]: '等额本息',
   [LoanMethod.EqualPrincipal]: '等额本金',
@@ -112,13 +114,23 @@ function Plan({ opened }: { opened: Opened }) {
     () => yearlyRows(shown.schedule, firstPayment.year, firstPayment.month),
     [shown, firstPayment],
   );
-  // The chart is drawn a frame after the rest, and the table's rows a frame
-  // after that: opening the page is a few short tasks rather than one long one.
-  const [chartShown, setChartShown] = useState(false);
+  // The page is drawn over a few frames while it slides in, each a short
+  // task: the summary first, then the chart (as wide as the space kept for
+  // it), the prepayment card, the table's card and last the table's rows.
+  // Each part comes below the ones already drawn, so nothing moves.
+  const [stage, setStage] = useState(0);
+  const chartSpace = useRef<HTMLDivElement>(null);
+  const [chartWidth, setChartWidth] = useState<number | undefined>(undefined);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setChartShown(true));
+    if (stage >= LAST_STAGE) return;
+    const frame = requestAnimationFrame(() => {
+      const width = chartSpace.current?.clientWidth;
+      if (stage === 0 && width) setChartWidth(width);
+      setStage(stage + 1);
+    });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [stage]);
+  const chartShown = stage >= 1;
   const amountFen = base.schedule.totals.principal;
   const { inputs } = opened;
   const kinds = inputs.kinds.length > 1 ? '组合贷款' : inputs.kinds[0] === 'fund' ? '公积金贷款' : '';
@@ -163,35 +175,43 @@ function Plan({ opened }: { opened: Opened }) {
         <h2 class="huankuanjihua__heading" id={`${id}-chart`}>
           每年还款
         </h2>
-        {chartShown ? <YearlyChart years={years} amountFen={amountFen} /> : <div class="huankuanjihua__chart-space" />}
+        {chartShown ? (
+          <YearlyChart years={years} amountFen={amountFen} initialWidth={chartWidth} />
+        ) : (
+          <div class="huankuanjihua__chart-space" ref={chartSpace} />
+        )}
       </section>
 
-      <section class="huankuanjihua__card" aria-labelledby={`${id}-prepay`}>
-        <h2 class="huankuanjihua__heading" id={`${id}-prepay`}>
-          提前还款
-        </h2>
-        <PrepaymentForm months={base.months} texts={texts} outcome={shown.prepayment} onChange={change} />
-      </section>
-
-      <section class="huankuanjihua__card huankuanjihua__table-card" aria-labelledby={`${id}-table`}>
-        <div class="huankuanjihua__table-head">
-          <h2 class="huankuanjihua__heading" id={`${id}-table`}>
-            还款明细
+      {stage >= 2 && (
+        <section class="huankuanjihua__card" aria-labelledby={`${id}-prepay`}>
+          <h2 class="huankuanjihua__heading" id={`${id}-prepay`}>
+            提前还款
           </h2>
-          <span class="huankuanjihua__switch-label" id={`${id}-yearly`}>
-            按年显示
-          </span>
-          <Switch checked={yearly} labelledBy={`${id}-yearly`} onChange={setYearly} />
-        </div>
-        <ScheduleTable
-          key={yearly ? 'years' : 'months'}
-          rows={yearly ? years : shown.schedule.rows}
-          totals={shown.schedule.totals}
-          yearly={yearly}
-          firstPayment={firstPayment}
-          ready={chartShown}
-        />
-      </section>
+          <PrepaymentForm months={base.months} texts={texts} outcome={shown.prepayment} onChange={change} />
+        </section>
+      )}
+
+      {stage >= 3 && (
+        <section class="huankuanjihua__card huankuanjihua__table-card" aria-labelledby={`${id}-table`}>
+          <div class="huankuanjihua__table-head">
+            <h2 class="huankuanjihua__heading" id={`${id}-table`}>
+              还款明细
+            </h2>
+            <span class="huankuanjihua__switch-label" id={`${id}-yearly`}>
+              按年显示
+            </span>
+            <Switch checked={yearly} labelledBy={`${id}-yearly`} onChange={setYearly} />
+          </div>
+          <ScheduleTable
+            key={yearly ? 'years' : 'months'}
+            rows={yearly ? years : shown.schedule.rows}
+            totals={shown.schedule.totals}
+            yearly={yearly}
+            firstPayment={firstPayment}
+            ready={stage >= LAST_STAGE}
+          />
+        </section>
+      )}
     </>
   );
 }

@@ -5,7 +5,7 @@
 // The drawing is as wide as its card, one unit a CSS pixel: scaled to a
 // landscape card instead, its text would grow to twice the page's.
 
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { YearRow } from '../../loan/schedule';
 import { type Bar, CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './chart_geometry';
 
@@ -25,11 +25,13 @@ function barsPath(bars: readonly Bar[], segment: (bar: Bar) => readonly [y: numb
 interface YearlyChartProps {
   years: readonly YearRow[];
   amountFen: number;
+  /** The card's width where it is known before the chart is drawn, so the first drawing is the right one. */
+  initialWidth?: number;
 }
 
-export function YearlyChart({ years, amountFen }: YearlyChartProps) {
+export function YearlyChart({ years, amountFen, initialWidth }: YearlyChartProps) {
   const figure = useRef<HTMLElement>(null);
-  const [width, setWidth] = useState(CHART_WIDTH);
+  const [width, setWidth] = useState(() => Math.round(initialWidth ?? CHART_WIDTH));
   // Told after layout and before the paint, so the first frame has the width.
   useLayoutEffect(() => {
     const el = figure.current;
@@ -41,7 +43,16 @@ export function YearlyChart({ years, amountFen }: YearlyChartProps) {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const g = chartGeometry(years, amountFen, width);
+  // Drawn again only for new figures or a new width, not for every render of the page.
+  const { g, principal, interest, line } = useMemo(() => {
+    const g = chartGeometry(years, amountFen, width);
+    return {
+      g,
+      principal: barsPath(g.bars, (b) => [b.principalY, b.principalHeight]),
+      interest: barsPath(g.bars, (b) => [b.interestY, b.interestHeight]),
+      line: g.line.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' '),
+    };
+  }, [years, amountFen, width]);
   const { plot } = g;
   return (
     <figure class="huankuanjihua__chart" ref={figure}>
@@ -76,10 +87,10 @@ export function YearlyChart({ years, amountFen }: YearlyChartProps) {
         <text class="chart__axis-title chart__label--line" x={plot.right + 4} y={plot.top - 14}>
           万元
         </text>
-        <path class="chart__principal" d={barsPath(g.bars, (b) => [b.principalY, b.principalHeight])} />
-        <path class="chart__interest" d={barsPath(g.bars, (b) => [b.interestY, b.interestHeight])} />
+        <path class="chart__principal" d={principal} />
+        <path class="chart__interest" d={interest} />
         <line class="chart__axis" x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} />
-        <polyline class="chart__remaining" points={g.line.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ')} />
+        <polyline class="chart__remaining" points={line} />
         {g.yearTicks.map((t) => (
           <text key={t.label} class="chart__label" x={t.position} y={plot.bottom + 13} text-anchor="middle">
             {t.label}
