@@ -29,11 +29,19 @@ export interface ContextMenu {
   cancel(): void;
 }
 
+/** The element an event is for: by default the one listening; null where the event concerns none. */
+type TargetOf = (event: Event) => HTMLElement | null;
+const listening: TargetOf = (event) => event.currentTarget as HTMLElement;
+
 /**
- * The handlers for one element, without hooks; `latest` gives the element's
- * current `open` and `click` at each event.
+ * The handlers for one element, or with `targetOf` for the elements within
+ * one that it finds, without hooks; `latest` gives the current `open` and
+ * `click` at each event.
  */
-export function contextMenu(latest: () => { open: (target: HTMLElement) => void; click?: (event: MouseEvent) => void }): ContextMenu {
+export function contextMenu(
+  latest: () => { open: (target: HTMLElement) => void; click?: (event: MouseEvent) => void },
+  targetOf: TargetOf = listening,
+): ContextMenu {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let start: { x: number; y: number } | null = null;
   let fired = false;
@@ -48,9 +56,9 @@ export function contextMenu(latest: () => { open: (target: HTMLElement) => void;
       onPointerDown(event) {
         cancel();
         fired = false;
+        const target = targetOf(event);
         // Right clicks come as contextmenu events.
-        if (event.button !== 0) return;
-        const target = event.currentTarget as HTMLElement;
+        if (event.button !== 0 || !target) return;
         start = { x: event.clientX, y: event.clientY };
         timer = setTimeout(() => {
           timer = undefined;
@@ -64,6 +72,8 @@ export function contextMenu(latest: () => { open: (target: HTMLElement) => void;
       onPointerUp: cancel,
       onPointerCancel: cancel,
       onContextMenu(event) {
+        const target = targetOf(event);
+        if (!target) return;
         event.preventDefault();
         const holding = start !== null;
         cancel();
@@ -71,13 +81,14 @@ export function contextMenu(latest: () => { open: (target: HTMLElement) => void;
         if (fired) return;
         // Only a held pointer is followed by a click to drop.
         if (holding) fired = true;
-        latest().open(event.currentTarget as HTMLElement);
+        latest().open(target);
       },
       onKeyDown(event) {
-        if (!isMenuKey(event)) return;
+        const target = isMenuKey(event) ? targetOf(event) : null;
+        if (!target) return;
         event.preventDefault();
         event.stopPropagation();
-        latest().open(event.currentTarget as HTMLElement);
+        latest().open(target);
       },
       onClick(event) {
         if (fired) {
@@ -100,10 +111,20 @@ const EVENTS = {
   keydown: 'onKeyDown',
 } as const;
 
-/** The same on an element outside a component's own handlers; returns the call that detaches it. */
-export function attachContextMenu(el: HTMLElement, open: (target: HTMLElement) => void): () => void {
-  const menu = contextMenu(() => ({ open }));
-  const listeners = Object.entries(EVENTS).map(([type, name]) => {
+/**
+ * The same on an element outside a component's own handlers, or with
+ * `targetOf` for the elements within it (one set of listeners for a whole
+ * list), with `click` for a click that ends no long press; returns the call
+ * that detaches it.
+ */
+export function attachContextMenu(
+  el: HTMLElement,
+  open: (target: HTMLElement) => void,
+  { targetOf, click }: { targetOf?: TargetOf; click?: (event: MouseEvent) => void } = {},
+): () => void {
+  const menu = contextMenu(() => ({ open, click }), targetOf);
+  const events: Record<string, keyof ContextMenuHandlers> = click ? { ...EVENTS, click: 'onClick' } : EVENTS;
+  const listeners = Object.entries(events).map(([type, name]) => {
     const listener = (event: Event) => (menu.handlers[name] as (e: Event) => void)(event);
     el.addEventListener(type, listener);
     return () => el.removeEventListener(type, listener);

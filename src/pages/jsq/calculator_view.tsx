@@ -83,18 +83,24 @@ const scientificBlockCode = lazyOnce(() => import('./scientific_block'));
  * the page as the press happens, without a render.
  */
 function CurrentLineText({ line, group }: { line: ReadableStore<ExpressionState>; group: (text: string) => string }) {
-  const text = useRef<HTMLSpanElement>(null);
+  const span = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
+    // One text node whose characters change: the browser keeps its layout object.
+    const text = span.current!.appendChild(document.createTextNode(''));
     let shown: string | null = null;
     const write = ({ shownLine }: ExpressionState) => {
       if (shownLine === shown) return;
       shown = shownLine;
-      text.current!.textContent = group(shownLine);
+      text.data = group(shownLine);
     };
     write(line.get());
-    return line.subscribe(write);
+    const unsubscribe = line.subscribe(write);
+    return () => {
+      unsubscribe();
+      text.remove();
+    };
   }, [line, group]);
-  return <span dir="ltr" ref={text} />;
+  return <span dir="ltr" ref={span} />;
 }
 
 export function CalculatorView({ line, error, scrollToken, onKey, onReuse, onScienceShown }: CalculatorViewProps) {

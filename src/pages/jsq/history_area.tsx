@@ -2,8 +2,9 @@
 // calculation. Only the lines in and near view are in the document, so a key
 // press costs the same with ten thousand lines as with none.
 
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { CalculatorHistory } from '../../calculator/history';
+import { attachContextMenu } from '../../widgets/long_press';
 import { HistoryRow } from './history_row';
 import './history_area.css';
 
@@ -60,6 +61,21 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
   // The rows for the new position are built in the same render that asks for
   // it, so the frame that shows the new line already shows it in place.
   if (applied.current !== request) top.current = newestInView(history, lineHeight, viewHeight);
+
+  // Taps, long presses and menu keys on every row, through one set of listeners on the list.
+  const actions = useRef({ onReuse, onMenu });
+  actions.current = { onReuse, onMenu };
+  useEffect(() => {
+    const rowButton = (event: Event) => (event.target as Element).closest<HTMLElement>('.jsq-history__button');
+    const indexOf = (button: HTMLElement) => Number(button.dataset.index);
+    return attachContextMenu(viewport.current!, (button) => actions.current.onMenu(indexOf(button), button), {
+      targetOf: rowButton,
+      click: (event) => {
+        const button = rowButton(event);
+        if (button) actions.current.onReuse(indexOf(button));
+      },
+    });
+  }, []);
 
   // Any new size of the area (the phone turned, the scientific keys opened or
   // closed, a block that came later) brings the newest line down to its bottom
@@ -123,8 +139,6 @@ export function HistoryArea({ history, lineHeight, width, scrollToken, onReuse, 
           text={shownText(item.lineText)}
           lineHeight={lineHeight}
           long={item.lineText.length > fits}
-          onReuse={onReuse}
-          onMenu={onMenu}
         />,
       );
       continue;

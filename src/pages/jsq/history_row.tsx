@@ -1,9 +1,9 @@
 // One calculation in the history area: a button named by its text. A tap,
 // Enter or Space reuses its result; a long press or the context menu opens
-// its menu.
+// its menu. The area takes those for all its rows (history_area.tsx), so a
+// row is markup alone.
 
 import { Component } from 'preact';
-import { useContextMenu } from '../../widgets/long_press';
 
 interface HistoryRowProps {
   index: number;
@@ -11,27 +11,6 @@ interface HistoryRowProps {
   lineHeight: number;
   /** May not fit the width: the line scrolls sideways. */
   long: boolean;
-  onReuse: (index: number) => void;
-  onMenu: (index: number, anchor: HTMLElement) => void;
-}
-
-function Row({ index, text, lineHeight, long, onReuse, onMenu }: HistoryRowProps) {
-  const handlers = useContextMenu(
-    (anchor) => onMenu(index, anchor),
-    () => onReuse(index),
-  );
-  return (
-    <li
-      class={`jsq-history__line${long ? ' jsq-history__line--long' : ''}`}
-      style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
-      // aria-setsize is kept by the history area, so that a new line does not re-render every row.
-      aria-posinset={index + 1}
-    >
-      <button type="button" class="jsq-history__button" {...handlers}>
-        <span dir="ltr">{text}</span>
-      </button>
-    </li>
-  );
 }
 
 /** A row re-renders only when its own props change: "=" adds one row and leaves the others as they are. */
@@ -41,7 +20,18 @@ export class HistoryRow extends Component<HistoryRowProps> {
     return Object.entries(next).some(([name, value]) => shown[name] !== value);
   }
 
-  render() {
-    return <Row {...this.props} />;
+  render({ index, text, lineHeight, long }: HistoryRowProps) {
+    return (
+      <li
+        class={`jsq-history__line${long ? ' jsq-history__line--long' : ''}`}
+        style={{ height: `${lineHeight}px`, lineHeight: `${lineHeight}px` }}
+        // aria-setsize is kept by the history area, so that a new line does not re-render every row.
+        aria-posinset={index + 1}
+      >
+        <button type="button" class="jsq-history__button" data-index={index}>
+          <span dir="ltr">{text}</span>
+        </button>
+      </li>
+    );
   }
 }

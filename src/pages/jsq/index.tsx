@@ -47,18 +47,23 @@ const prefetchEvaluator = () => {
   loadEvaluator().catch(() => undefined);
 };
 
+// Built again only when what it is made of changes, not on every press.
+let extrasMade: { angle: string; evaluator: unknown; extras: CalculatorExtras } | null = null;
 function calculatorExtras(angle: 'deg' | 'rad'): CalculatorExtras | undefined {
-  const extras = loadExtras.value;
-  if (!extras) return undefined;
-  const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }, { resultOf }] = extras;
+  const code = loadExtras.value;
+  if (!code) return undefined;
   const evaluator = loadEvaluator.value;
-  return {
+  if (extrasMade?.angle === angle && extrasMade.evaluator === evaluator) return extrasMade.extras;
+  const [{ sizeyunsuan }, { typeScientificKey, lastKeyLength }, { resultOf }] = code;
+  const extras: CalculatorExtras = {
     sizeyunsuan: (e) => sizeyunsuan(e),
     typeScientificKey,
     lastKeyLength,
     evaluateScientific: evaluator ? (e, places) => evaluator.evaluateScientific(e, places, angle) : undefined,
     resultOf,
   };
+  extrasMade = { angle, evaluator, extras };
+  return extras;
 }
 
 // The line being typed, kept for the visit when the tab is left; the code that
