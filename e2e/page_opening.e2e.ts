@@ -18,6 +18,9 @@ test('the schedule ends up with every part in order, and the summary and the cha
   await expect(table.getByRole('row').nth(1)).toHaveAttribute('aria-rowindex', '2');
   await expect(page.getByRole('textbox', { name: '提前还款期数' })).toBeVisible();
   await expect(page.getByRole('switch', { name: '按年显示' })).toBeVisible();
+  // The chart's texts, drawn a frame after its bars
+  await expect(chart.locator('text', { hasText: '万元' })).toHaveCount(2);
+  await expect(chart.locator('text', { hasText: '2027' })).toHaveCount(1);
   expect((await summary.boundingBox())!.y).toBe(summaryTop);
   expect((await chart.boundingBox())!.y).toBe(chartTop);
   const headings = await page.getByRole('heading', { level: 2 }).allTextContents();

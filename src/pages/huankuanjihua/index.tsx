@@ -27,7 +27,7 @@ import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const PATH = '/huankuanjihua';
 /** The table's rows, the last part of the page to be drawn. */
-const LAST_STAGE = 4;
+const LAST_STAGE = 5;
 const METHOD_NAMES: Readonly<Record<LoanMethod, string>> = {
   [LoanMethod.EqualInstalment]: '等额本息',
   [LoanMethod.EqualPrincipal]: '等额本金',
@@ -116,7 +116,8 @@ function Plan({ opened }: { opened: Opened }) {
   );
   // The page is drawn over a few frames while it slides in, each a short
   // task: the summary first, then the chart (as wide as the space kept for
-  // it), the prepayment card, the table's card and last the table's rows.
+  // it), its texts, the prepayment card, the table's card and last the
+  // table's rows.
   // Each part comes below the ones already drawn, so nothing moves.
   const [stage, setStage] = useState(0);
   const chartSpace = useRef<HTMLDivElement>(null);
@@ -176,13 +177,13 @@ function Plan({ opened }: { opened: Opened }) {
           每年还款
         </h2>
         {chartShown ? (
-          <YearlyChart years={years} amountFen={amountFen} initialWidth={chartWidth} />
+          <YearlyChart years={years} amountFen={amountFen} initialWidth={chartWidth} labelled={stage >= 2} />
         ) : (
           <div class="huankuanjihua__chart-space" ref={chartSpace} />
         )}
       </section>
 
-      {stage >= 2 && (
+      {stage >= 3 && (
         <section class="huankuanjihua__card" aria-labelledby={`${id}-prepay`}>
           <h2 class="huankuanjihua__heading" id={`${id}-prepay`}>
             提前还款
@@ -191,7 +192,7 @@ function Plan({ opened }: { opened: Opened }) {
         </section>
       )}
 
-      {stage >= 3 && (
+      {stage >= 4 && (
         <section class="huankuanjihua__card huankuanjihua__table-card" aria-labelledby={`${id}-table`}>
           <div class="huankuanjihua__table-head">
             <h2 class="huankuanjihua__heading" id={`${id}-table`}>

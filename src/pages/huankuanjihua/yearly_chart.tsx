@@ -27,9 +27,11 @@ interface YearlyChartProps {
   amountFen: number;
   /** The card's width where it is known before the chart is drawn, so the first drawing is the right one. */
   initialWidth?: number;
+  /** False for the first frame: the bars and lines come first, their texts a frame later. */
+  labelled?: boolean;
 }
 
-export function YearlyChart({ years, amountFen, initialWidth }: YearlyChartProps) {
+export function YearlyChart({ years, amountFen, initialWidth, labelled = true }: YearlyChartProps) {
   const figure = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(() => Math.round(initialWidth ?? CHART_WIDTH));
   // Told after layout and before the paint, so the first frame has the width.
@@ -65,12 +67,14 @@ export function YearlyChart({ years, amountFen, initialWidth }: YearlyChartProps
         {g.leftTicks.map((t) => (
           <g key={`l${t.label}`}>
             <line class="chart__grid" x1={plot.left} x2={plot.right} y1={t.position} y2={t.position} />
-            <text class="chart__label" x={plot.left - 4} y={t.position} text-anchor="end" dominant-baseline="middle">
-              {t.label}
-            </text>
+            {labelled && (
+              <text class="chart__label" x={plot.left - 4} y={t.position} text-anchor="end" dominant-baseline="middle">
+                {t.label}
+              </text>
+            )}
           </g>
         ))}
-        {g.rightTicks.map((t) => (
+        {labelled && g.rightTicks.map((t) => (
           <text
             key={`r${t.label}`}
             class="chart__label chart__label--line"
@@ -81,24 +85,32 @@ export function YearlyChart({ years, amountFen, initialWidth }: YearlyChartProps
             {t.label}
           </text>
         ))}
-        <text class="chart__axis-title" x={plot.left - 4} y={plot.top - 14} text-anchor="end">
-          万元
-        </text>
-        <text class="chart__axis-title chart__label--line" x={plot.right + 4} y={plot.top - 14}>
-          万元
-        </text>
+        {labelled && (
+          <>
+            <text class="chart__axis-title" x={plot.left - 4} y={plot.top - 14} text-anchor="end">
+              万元
+            </text>
+            <text class="chart__axis-title chart__label--line" x={plot.right + 4} y={plot.top - 14}>
+              万元
+            </text>
+          </>
+        )}
         <path class="chart__principal" d={principal} />
         <path class="chart__interest" d={interest} />
         <line class="chart__axis" x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} />
         <polyline class="chart__remaining" points={line} />
-        {g.yearTicks.map((t) => (
-          <text key={t.label} class="chart__label" x={t.position} y={plot.bottom + 13} text-anchor="middle">
-            {t.label}
-          </text>
-        ))}
-        <text class="chart__label" x={plot.right} y={plot.bottom + 24} text-anchor="end">
-          年
-        </text>
+        {labelled && (
+          <>
+            {g.yearTicks.map((t) => (
+              <text key={t.label} class="chart__label" x={t.position} y={plot.bottom + 13} text-anchor="middle">
+                {t.label}
+              </text>
+            ))}
+            <text class="chart__label" x={plot.right} y={plot.bottom + 24} text-anchor="end">
+              年
+            </text>
+          </>
+        )}
       </svg>
       <figcaption class="huankuanjihua__legend" aria-hidden="true">
         <span class="legend__item">
