@@ -21,4 +21,8 @@ export function start(home: PageComponent): void {
     home,
     notFound: () => import('./pages/not_found/index'),
   });
+  import('./ui/font_warm_up').then(
+    (m) => m.warmUpFonts(),
+    () => undefined, // offline before it was cached: pages open as they did without it
+  );
 }

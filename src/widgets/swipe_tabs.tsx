@@ -32,13 +32,23 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
     shown.current = selected;
     onSelectRef.current?.(selected);
   }, [selected]);
-  // The panels beside the first are built once the page has slid in, so that
-  // opening the page draws one panel, not all of them, during its slide.
-  const [warm, setWarm] = useState(false);
+  // The panels beside the first are built once the page has slid in, one a
+  // frame, so that opening the page draws one panel during its slide and
+  // each of the others is a short task of its own. A tap or a swipe builds
+  // them all at once.
+  const [warmed, setWarmed] = useState(0);
+  const warmAll = () => setWarmed(panels.length);
   useEffect(() => {
-    const id = setTimeout(() => setWarm(true), WARM_UP_MS);
-    return () => clearTimeout(id);
-  }, []);
+    if (warmed >= panels.length) return;
+    if (warmed === 0) {
+      const id = setTimeout(() => setWarmed(1), WARM_UP_MS);
+      return () => clearTimeout(id);
+    }
+    const frame = requestAnimationFrame(() => setWarmed((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [warmed, panels.length]);
+  /** Built: the shown panel, and the others one by one in their order. */
+  const isBuilt = (index: number) => index === selected || (warmed > 0 && index <= warmed);
   const strip = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const baseId = useId();
@@ -61,7 +71,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
   }, [selected]);
 
   const select = (index: number, focus = false) => {
-    setWarm(true);
+    warmAll();
     noteFocusLeaving(index);
     setSelected(index);
     const el = strip.current;
@@ -95,7 +105,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
     // A tap mid-swipe, or a user swipe, ends any programmatic scroll.
     const release = () => {
       scrollingTo.current = null;
-      setWarm(true);
+      warmAll();
     };
     el.addEventListener('pointerdown', release);
     el.addEventListener('touchstart', release, { passive: true });
@@ -173,7 +183,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
             // out of the accessibility tree for every tool, not just for input.
             aria-hidden={i !== selected ? 'true' : undefined}
           >
-            {warm || i === selected ? panel : null}
+            {isBuilt(i) ? panel : null}
           </section>
         ))}
       </div>

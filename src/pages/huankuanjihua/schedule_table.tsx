@@ -14,12 +14,11 @@ import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const ROW_HEIGHT = 36;
 /**
- * Rows are built in blocks, with two blocks to spare beyond each edge of the
- * view: a fling builds a small block now and then rather than a row every
- * frame, and never many rows in one frame.
+ * Rows are built in blocks of two, with eight rows to spare beyond each edge
+ * of the view: a fling builds a row or two a frame, never many at once.
  */
-const BLOCK = 4;
-const SPARE_BLOCKS = 2;
+const BLOCK = 2;
+const SPARE_BLOCKS = 4;
 const MONTH_COLUMNS = ['期数', '还款日期', '月供', '本金', '利息', '剩余本金'] as const;
 const YEAR_COLUMNS = ['年份', '期数', '还款额', '本金', '利息', '剩余本金'] as const;
 
