@@ -27,8 +27,22 @@ const FILL = 10_000;
 const MEASURE = `
   window.__frames = [];
   window.__paints = [];
-  addEventListener('pointerdown', () => {
+  window.__historyPaints = [];
+  // From a press of "=" to the paint of the first frame in which the history list has changed.
+  let equalsStart = 0;
+  new MutationObserver((records) => {
+    if (!equalsStart || !records.some((r) => r.target.parentElement?.closest('[aria-label="历史记录"]') || r.target.closest?.('[aria-label="历史记录"]'))) return;
+    const start = equalsStart;
+    equalsStart = 0;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__historyPaints.push(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  addEventListener('pointerdown', (event) => {
     const start = performance.now();
+    if (event.target.closest('[aria-label="等于"]')) equalsStart = start;
     requestAnimationFrame(() => {
       window.__frames.push(performance.now() - start);
       const channel = new MessageChannel();
@@ -87,6 +101,8 @@ interface Phone {
   readonly page: Page;
   readonly points: { x: number; y: number; kind: Kind }[];
   readonly paints: Timings;
+  /** From a press of "=" to the paint that shows its line in the history. */
+  readonly historyPaints: number[];
 }
 
 async function newPhone(browser: Browser): Promise<Page> {
@@ -108,7 +124,7 @@ async function centre(page: Page, name: string): Promise<{ x: number; y: number 
 /** Taps the phone's points in turn `count` times; each press's paint time goes to its kind of key. */
 async function tap(phone: Phone, count: number, record: boolean): Promise<void> {
   const { page, points } = phone;
-  await page.evaluate('window.__frames = []; window.__paints = []');
+  await page.evaluate('window.__frames = []; window.__paints = []; window.__historyPaints = []');
   for (let i = 0; i < count; i++) {
     const { x, y } = points[i % points.length]!;
     await page.touchscreen.tap(x, y);
@@ -126,6 +142,7 @@ async function tap(phone: Phone, count: number, record: boolean): Promise<void> 
   paints.forEach((ms, i) => {
     phone.paints[points[i % points.length]!.kind].push(ms);
   });
+  phone.historyPaints.push(...((await page.evaluate('window.__historyPaints')) as number[]));
 }
 
 async function bare(browser: Browser): Promise<Phone> {
@@ -135,7 +152,7 @@ async function bare(browser: Browser): Promise<Phone> {
   await page.evaluate(BARE_HANDLER);
   const point = await centre(page, '1');
   // The bare page's one text change stands for every kind of key.
-  return { page, points: CYCLE.map(({ kind }) => ({ ...point, kind })), paints: noTimings() };
+  return { page, points: CYCLE.map(({ kind }) => ({ ...point, kind })), paints: noTimings(), historyPaints: [] };
 }
 
 async function calculator(browser: Browser, served: Served, fill: boolean): Promise<Phone> {
@@ -156,7 +173,7 @@ async function calculator(browser: Browser, served: Served, fill: boolean): Prom
   }
   const points = [];
   for (const { name, kind } of CYCLE) points.push({ ...(await centre(page, name)), kind });
-  return { page, points, paints: noTimings() };
+  return { page, points, paints: noTimings(), historyPaints: [] };
 }
 
 const ms = (values: number[], p: number) => (values.length ? percentile(values, p).toFixed(1) : '–').padStart(5);
@@ -207,6 +224,11 @@ try {
       const line = `  ${label.padEnd(28)} ${ms(t, 50)}  ${ms(t, 95)}     ${ratio(t, floor[kind], 50)}      ${ratio(t, floor[kind], 95)}`;
       console.log(line);
     }
+  }
+  // Not part of the budget: the line "=" adds follows in a later frame, off the press's path.
+  console.log('"=" to its history line painted (after the result):');
+  for (const { label, phone } of phones.slice(1)) {
+    console.log(`  ${label.padEnd(28)} ${ms(phone.historyPaints, 50)}  ${ms(phone.historyPaints, 95)}`);
   }
   ok = phones
     .filter(({ label }) => label.startsWith('now'))
