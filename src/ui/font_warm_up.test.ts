@@ -22,3 +22,24 @@ it('sets its samples a few at a time in idle periods, hidden from assistive tech
   expect(host.isConnected).toBe(false);
   expect(document.body.childElementCount).toBe(0);
 });
+
+it('sets no sample while the app is being used, and goes on once it has been quiet a while', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+  try {
+    const pending: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => pending.push(run));
+    warmUpFonts();
+    const host = document.body.lastElementChild as HTMLElement;
+    window.dispatchEvent(new Event('pointerdown'));
+    pending.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+    expect(host.childElementCount).toBe(0);
+    expect(pending).toHaveLength(0);
+    vi.advanceTimersByTime(2000);
+    pending.shift()!({ didTimeout: false, timeRemaining: () => 0 });
+    expect(host.childElementCount).toBe(1);
+    while (pending.length > 0) pending.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+    expect(host.isConnected).toBe(false);
+  } finally {
+    vi.useRealTimers();
+  }
+});

@@ -11,6 +11,11 @@ const WEIGHTS = [400, 500, 600, 700];
 const SAMPLE = '计算器日期贷款设置 0123456789.,:-% 年月日 AaBbZz';
 /** Left of an idle period before another sample is set. */
 const ROOM_MS = 8;
+// A sample can take a few frames on a slow phone (the face is opened), and a
+// key press must not wait behind one: samples are set only once the app has
+// gone this long without a press or a key.
+const QUIET_MS = 1500;
+const INPUT = ['pointerdown', 'keydown'] as const;
 
 const idle = (run: (deadline: IdleDeadline) => void) =>
   typeof requestIdleCallback === 'function'
@@ -36,8 +41,18 @@ export function warmUpFonts(): void {
     pointerEvents: 'none',
   });
   document.body.append(host);
+  let lastInput = Number.NEGATIVE_INFINITY;
+  const noteInput = () => {
+    lastInput = performance.now();
+  };
+  for (const type of INPUT) addEventListener(type, noteInput, { capture: true, passive: true });
   let next = 0;
   const step = (deadline: IdleDeadline) => {
+    const quietFor = performance.now() - lastInput;
+    if (quietFor < QUIET_MS) {
+      setTimeout(() => idle(step), QUIET_MS - quietFor);
+      return;
+    }
     do {
       const [weight, size] = samples[next++]!;
       const line = document.createElement('span');
@@ -48,8 +63,12 @@ export function warmUpFonts(): void {
       // Read at once, so the face is found and the text shaped in this idle period.
       line.getBoundingClientRect();
     } while (next < samples.length && deadline.timeRemaining() > ROOM_MS);
-    if (next < samples.length) idle(step);
-    else host.remove();
+    if (next < samples.length) {
+      idle(step);
+      return;
+    }
+    host.remove();
+    for (const type of INPUT) removeEventListener(type, noteInput, { capture: true });
   };
   idle(step);
 }
