@@ -1,5 +1,5 @@
 // The root component: the frame sized to the window, the navigation stack
-// starting on the home screen, and the toast once it has come. The settings and their look are
+// starting on the home screen, and the toast. The settings and their look are
 // started by main.tsx before the first render.
 
 import { useLayoutEffect, useRef } from 'preact/hooks';
@@ -9,6 +9,7 @@ import { exited } from './platform/exit';
 import { lazyOnce, useLoaded } from './platform/lazy_once';
 import { frameSize, subscribeFrameSize, type FrameSize } from './platform/screen_size';
 import { useStore } from './platform/store';
+import { ToastHost } from './widgets/toast_host';
 
 // The arrangements beyond a portrait phone come in a sheet of their own.
 const arrangedSheet = lazyOnce(() => import('./styles/arranged.css'));
@@ -31,19 +32,12 @@ function applyFrameSize(el: HTMLElement, size: FrameSize): void {
 
 // Needed only once the app has been left, or where it does not start.
 export const oneLineNotice = lazyOnce(() => import('./widgets/one_line_notice'));
-// No key press needs it, so it comes once the calculator is on screen; a toast
-// asked for before then shows as it arrives.
-const toastHost = lazyOnce(() => import('./widgets/toast_host'));
 
 function ExitNotice() {
   const notice = useLoaded(oneLineNotice);
   return notice ? <notice.OneLineNotice text="您已退出青禾计算器，重新打开即可再次查看" /> : null;
 }
 
-function Toasts() {
-  const host = useLoaded(toastHost);
-  return host ? <host.ToastHost /> : null;
-}
 
 export function App() {
   const hasExited = useStore(exited);
@@ -63,7 +57,7 @@ export function App() {
   return (
     <div class="app-frame" ref={frame}>
       {navigation && <NavigationHost navigator={navigation} />}
-      <Toasts />
+      <ToastHost />
     </div>
   );
 }
