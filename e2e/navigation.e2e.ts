@@ -186,7 +186,8 @@ test.describe('a page whose code is gone from the server', () => {
       const tab = await oldTab(page, { serverReachable });
       await openApp(page);
       await showTab(page, '多功能');
-      await expect(tile(page, '长度转换')).toBeVisible();
+      // Every chunk of the older deployment passes through the test's own rewriting, which is slow under load.
+      await expect(tile(page, '长度转换')).toBeVisible({ timeout: 15_000 });
       await untilFetched(page);
       await page.evaluate(() => localStorage.setItem('kept', 'yes'));
       await page.evaluate(() => {
