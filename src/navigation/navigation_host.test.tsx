@@ -17,7 +17,12 @@ function Home() {
   renders.home++;
   const [tab] = useHomeTab();
   const opening = useOpeningPath();
-  return <p data-pressed={opening ?? undefined}>home {tab}</p>;
+  return (
+    <p data-pressed={opening ?? undefined}>
+      home {tab}
+      <button type="button">open</button>
+    </p>
+  );
 }
 
 function First() {
@@ -99,7 +104,31 @@ describe('NavigationHost', () => {
     await waitFor(() => expect(view.container.querySelectorAll('.nav-layer--hidden')).toHaveLength(1));
     const [home, top] = view.container.querySelectorAll('.nav-layer');
     expect(home!.hasAttribute('inert')).toBe(true);
-    expect(home!.textContent).toBe('home 0');
+    expect(home!.textContent).toBe('home 0open');
     expect(top!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('keeps the page under out of reach while the next one slides in, and makes it inert in the frame it is hidden', async () => {
+    const { navigator, view, layers } = await mounted();
+    const slides: { onfinish: (() => void) | null; oncancel: (() => void) | null; cancel(): void }[] = [];
+    navigator.animateLayer = () => {
+      const slide = { onfinish: null, oncancel: null, cancel() {} };
+      slides.push(slide);
+      return slide as unknown as Animation;
+    };
+    view.getByRole('button', { name: 'open' }).focus();
+    await act(() => navigator.open('first'));
+    await waitFor(() => expect(layers()).toBe(2));
+    const [home] = view.container.querySelectorAll<HTMLElement>('.nav-layer');
+    // Sliding in: hidden from screen readers and taps, its focus let go, not yet inert.
+    expect(home!.getAttribute('aria-hidden')).toBe('true');
+    expect(home!.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(document.body);
+    // Its taps land on the shield between it and the page sliding in.
+    expect(home!.nextElementSibling?.className).toBe('nav-shield');
+    act(() => slides[0]!.onfinish!());
+    await waitFor(() => expect(home!.hasAttribute('inert')).toBe(true));
+    expect(home!.classList.contains('nav-layer--hidden')).toBe(true);
+    expect(view.container.querySelector('.nav-shield')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // Renders the navigation stack: every page stays mounted; the ones under the
-// top are inert (hidden from assistive technology and input) and, once fully
-// covered, not rendered at all (content-visibility), and never re-rendered by
+// top are hidden from assistive technology and input and, once fully covered,
+// inert and not rendered at all (content-visibility), and never re-rendered by
 // a navigation. Opening and closing play the entry's transition.
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
@@ -27,7 +27,15 @@ function usePageContent(entry: StackEntry, navigator: NavigationView) {
 interface LayerProps {
   entry: StackEntry;
   navigator: NavigationView;
+  /** Under another page: hidden from assistive technology (taps are kept off it by the shield or by `inert`). */
   covered: boolean;
+  /**
+   * Inert as well: set once the page above has arrived, in the same frame as
+   * `hidden`. Making a shown page inert restyles all of it, which would land
+   * in the frame that lays out the page sliding in; a covered page's subtree
+   * is not restyled, so there it costs nothing.
+   */
+  inert: boolean;
   /** Fully hidden under an opaque page that has finished entering. */
   hidden: boolean;
   leaving?: LeavingEntry;
@@ -35,14 +43,17 @@ interface LayerProps {
   onLeft: (id: number) => void;
 }
 
-function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }: LayerProps) {
+function Layer({ entry, navigator, covered, inert, hidden, leaving, onEntered, onLeft }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const content = usePageContent(entry, navigator);
   const opener = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current!;
-    opener.current = document.activeElement as HTMLElement | null;
+    const active = document.activeElement as HTMLElement | null;
+    opener.current = active;
+    // The page under is not inert yet: its control lets go of the focus now, as it would.
+    if (active && active.closest('.nav-layer') !== el && active.closest('.nav-layer')) active.blur();
     const done = () => {
       onEntered(entry.id);
       // Focus moves into the new page, on its heading where it has one.
@@ -77,15 +88,15 @@ function Layer({ entry, navigator, covered, hidden, leaving, onEntered, onLeft }
     animation.oncancel = finish;
   }, [leaving]);
 
-  const isInert = covered || leaving !== undefined;
+  const isLeaving = leaving !== undefined;
   return (
     <div
       ref={ref}
       class={`nav-layer${hidden ? ' nav-layer--hidden' : ''}`}
       data-path={entry.path}
       tabIndex={-1}
-      inert={isInert}
-      aria-hidden={isInert ? 'true' : undefined}
+      inert={inert || isLeaving}
+      aria-hidden={covered || isLeaving ? 'true' : undefined}
     >
       {content}
     </div>
@@ -139,14 +150,16 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
 
   const layers = stack.flatMap((entry, i) => {
     const above = stack[i + 1];
+    const arrivedAbove = above !== undefined && entered.current.has(above.id);
     // Paint is skipped only under a page that has fully arrived and nothing is leaving.
-    const hidden = above !== undefined && entered.current.has(above.id) && leaving.length === 0;
+    const hidden = arrivedAbove && leaving.length === 0;
     const layer = (
       <Layer
         key={entry.id}
         entry={entry}
         navigator={navigator}
         covered={i < stack.length - 1}
+        inert={arrivedAbove}
         hidden={hidden}
         onEntered={onEntered}
         onLeft={onLeft}
@@ -155,13 +168,16 @@ export function NavigationHost({ navigator }: { navigator: NavigationView }) {
     const under = navigator.replacedBy(entry.id);
     if (!under) return [layer];
     return [
-      <Layer key={under.id} entry={under} navigator={navigator} covered hidden={false} onEntered={ignoreEntered} onLeft={onLeft} />,
+      <Layer key={under.id} entry={under} navigator={navigator} covered inert hidden={false} onEntered={ignoreEntered} onLeft={onLeft} />,
       layer,
     ];
   });
+  // While the top page slides in, the one under it is not inert yet: this takes its taps.
+  const top = stack[stack.length - 1];
+  if (stack.length > 1 && top && !entered.current.has(top.id)) layers.splice(layers.length - 1, 0, <div key="shield" class="nav-shield" />);
   for (const l of leaving) {
     layers.push(
-      <Layer key={l.entry.id} entry={l.entry} navigator={navigator} covered hidden={false} leaving={l} onEntered={onEntered} onLeft={onLeft} />,
+      <Layer key={l.entry.id} entry={l.entry} navigator={navigator} covered inert hidden={false} leaving={l} onEntered={onEntered} onLeft={onLeft} />,
     );
   }
   return (

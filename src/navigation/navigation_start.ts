@@ -17,7 +17,7 @@ function nameDocumentAfterChanges(navigator: Navigator): void {
     const top = navigator.stack[navigator.stack.length - 1];
     const heading =
       top && top.content.kind !== 'home'
-        ? document.querySelector('.nav-host > .nav-layer:not([inert]) h1')?.textContent?.trim()
+        ? document.querySelector('.nav-host > .nav-layer:not([aria-hidden]) h1')?.textContent?.trim()
         : undefined;
     document.title = heading ? `${heading} - ${appTitle}` : appTitle;
   };

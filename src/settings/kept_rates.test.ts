@@ -102,6 +102,20 @@ describe('kept choices', () => {
     expect(CURRENCY_RATES_KEY).toBe(KEPT_RATES_KEY);
   });
 
+  it('leaves the choices as they are when the device holds what is shown, and follows it when it differs', async () => {
+    addCurrency('AUD');
+    await keptRatesSettled();
+    const heard: unknown[] = [];
+    const stop = keptRates.subscribe((value) => heard.push(value));
+    await loadKeptRates();
+    expect(heard).toEqual([]);
+    storage.data.set(KEPT_RATES_KEY, JSON.stringify({ added: ['SEK'] }));
+    await loadKeptRates();
+    stop();
+    expect(heard).toHaveLength(1);
+    expect(keptRates.get().added).toEqual(['SEK']);
+  });
+
   it('keeps a change made while the device was being read', async () => {
     storage.data.set(KEPT_RATES_KEY, JSON.stringify({ added: ['SEK'] }));
     const loading = loadKeptRates();

@@ -75,7 +75,11 @@ export async function loadKeptRates(): Promise<void> {
   } catch {
     return;
   }
-  if (changes === before) store.set(parseKeptRates(text));
+  if (changes !== before) return;
+  const read = parseKeptRates(text);
+  // The same choices again (the usual case) are not set: a new value would
+  // build every row of the page anew in the task that opens it.
+  if (JSON.stringify(read) !== JSON.stringify(store.get())) store.set(read);
 }
 
 let followingOtherWindows = false;

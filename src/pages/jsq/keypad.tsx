@@ -55,8 +55,8 @@ export function Keypad({ onKey }: { onKey: OnKey }) {
     const onKeyDown = (event: KeyboardEvent) => {
       const el = root.current;
       if (!el || event.defaultPrevented || event.isComposing) return;
-      // Under another page the calculator is inert; it does not listen there.
-      if (el.closest('[inert]')) return;
+      // Under another page, or while one slides in over it, the calculator does not listen.
+      if (el.closest('[inert], [aria-hidden="true"]')) return;
       if (isEditable(event.target)) return;
       const item = keyForKeyboard(event);
       if (!item) return;
