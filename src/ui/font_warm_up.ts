@@ -4,6 +4,8 @@
 // the page's first frame. Set here once while the app is idle, a sample at a
 // time, the first opening of every page costs what a repeat one does.
 
+import { type IdleTime, whenIdle } from '../platform/idle';
+
 /** The type sizes of the app's style sheets, in rem. */
 const SIZES_REM = [0.5625, 0.625, 0.6875, 0.75, 0.8125, 0.875, 0.9375, 1, 1.0625, 1.125, 1.1875, 1.25, 1.375, 1.625, 2];
 const WEIGHTS = [400, 500, 600, 700];
@@ -16,11 +18,6 @@ const ROOM_MS = 8;
 // gone this long without a press or a key.
 const QUIET_MS = 1500;
 const INPUT = ['pointerdown', 'keydown'] as const;
-
-const idle = (run: (deadline: IdleDeadline) => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
-    : setTimeout(() => run({ didTimeout: true, timeRemaining: () => ROOM_MS + 1 }), 50);
 
 export function warmUpFonts(): void {
   const samples = WEIGHTS.flatMap((weight) => SIZES_REM.map((size) => [weight, size] as const));
@@ -47,10 +44,10 @@ export function warmUpFonts(): void {
   };
   for (const type of INPUT) addEventListener(type, noteInput, { capture: true, passive: true });
   let next = 0;
-  const step = (deadline: IdleDeadline) => {
+  const step = (deadline: IdleTime) => {
     const quietFor = performance.now() - lastInput;
     if (quietFor < QUIET_MS) {
-      setTimeout(() => idle(step), QUIET_MS - quietFor);
+      setTimeout(() => whenIdle(step), QUIET_MS - quietFor);
       return;
     }
     do {
@@ -64,11 +61,11 @@ export function warmUpFonts(): void {
       line.getBoundingClientRect();
     } while (next < samples.length && deadline.timeRemaining() > ROOM_MS);
     if (next < samples.length) {
-      idle(step);
+      whenIdle(step);
       return;
     }
     host.remove();
     for (const type of INPUT) removeEventListener(type, noteInput, { capture: true });
   };
-  idle(step);
+  whenIdle(step);
 }

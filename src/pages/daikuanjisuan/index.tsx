@@ -33,6 +33,7 @@ import {
 } from './tab_state';
 import { LoanPanel } from './loan_panel';
 import { useLoanTotals } from './use_loan_totals';
+import { whenIdle } from '../../platform/idle';
 
 const LABELS = ['等额本息', '等额本金'] as const;
 const PATH = '/daikuanjisuan';
@@ -64,12 +65,7 @@ export default function DaikuanjisuanPage() {
     recomputeShown();
     // The schedule's code is fetched and run while this page is idle, so that
     // opening the schedule has only its own first layout to do.
-    const idle = window.requestIdleCallback?.(() => prefetchPage('huankuanjihua'), { timeout: 2000 });
-    const timer = idle === undefined ? setTimeout(() => prefetchPage('huankuanjihua'), 1000) : undefined;
-    return () => {
-      if (idle !== undefined) window.cancelIdleCallback(idle);
-      clearTimeout(timer);
-    };
+    return whenIdle(() => prefetchPage('huankuanjihua'), { fallbackMs: 1000 });
   }, []);
 
   const query = loanLinkQuery(linkOfState(state));

@@ -99,6 +99,11 @@ export function useKeyPresses(root: RefObject<HTMLElement>, options: KeyPressOpt
       const key = (event.target as Element).closest<HTMLElement>('[data-key]');
       if (type === 'pointerdown') {
         if (!key || (pointer.pointerType === 'mouse' && pointer.button !== 0)) return;
+        // Cancelled, so the browser sends none of the mouse events that follow a
+        // touch (each one a hit test and a dispatch on the way to the press's
+        // frame), and focus stays where it was: Enter typed after a mouse press
+        // still means "=". The click still comes.
+        event.preventDefault();
         // The press colour is set on the element directly: it must not cost a render.
         showPressed(key);
         held.set(pointer.pointerId, key);
@@ -108,9 +113,6 @@ export function useKeyPresses(root: RefObject<HTMLElement>, options: KeyPressOpt
       } else if (type === 'click') {
         // A click with a count is the tail of a pointer press handled on the way down.
         if (key && !(pointer.detail > 0 && pressedByPointer.delete(key))) press(key);
-      } else if (type === 'mousedown') {
-        // A mouse press does not move focus onto the key, so Enter typed afterwards still means "=".
-        if (key) event.preventDefault();
       } else {
         // Lifted, cancelled, or slid off the key (not merely onto its label).
         const down = held.get(pointer.pointerId);
@@ -126,7 +128,7 @@ export function useKeyPresses(root: RefObject<HTMLElement>, options: KeyPressOpt
   }, [root]);
 }
 
-const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'pointerout', 'mousedown', 'click'];
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'pointerout', 'click'];
 
 /** A key the keypad's grid sizes, whatever the arrangement. */
 export type GridKey = Pick<CalculatorKey, 'label' | 'labelSize' | 'labelColor' | 'keyColor'> & NamedPress;

@@ -28,7 +28,8 @@ export function keypadKeysHeight(W: number): number {
 }
 
 const mainRows: readonly (readonly CalculatorKey[])[] = [0, 4, 8].map((i) => mainKeys.slice(i, i + 4));
-const keyFor = (name: string) => allKeys.find((item) => keyName(item) === name);
+const keysByName = new Map(allKeys.map((item) => [keyName(item), item]));
+const keyFor = (name: string) => keysByName.get(name);
 
 function isEditable(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
