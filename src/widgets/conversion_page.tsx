@@ -3,6 +3,7 @@
 
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
+import { afterNextPaint } from '../platform/after_paint';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
 import { NumberRow } from '../ui/number_row';
@@ -208,19 +209,39 @@ export function ConverterRows({
 
   // Each row's digits are sized to the width its name and symbol leave them.
   // The browser reports those widths after its layout and before the paint, all
-  // rows in one go, so the page opens in one layout and the first frame already
-  // shows the sizes; a narrower frame or a larger type reports them again.
+  // rows in one go; a narrower frame or a larger type reports them again. The
+  // first report waits for the frame after: the rows open empty, and an empty
+  // field has the largest size whatever its room, so the opening frame lays
+  // the page out once, not twice.
   useLayoutEffect(() => {
     const el = list.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
+    let first = true;
+    // The first report while it waits: a later one gives it first, so no row misses its room.
+    let waiting: (() => void) | null = null;
+    const giveWaiting = () => {
+      const give = waiting;
+      waiting = null;
+      give?.();
+    };
     const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const room = `${entry.contentRect.width}px`;
-        const value = entry.target as HTMLElement;
-        if (value.style.getPropertyValue('--conversion-page-room') !== room) {
-          value.style.setProperty('--conversion-page-room', room);
+      const give = () => {
+        for (const entry of entries) {
+          const room = `${entry.contentRect.width}px`;
+          const value = entry.target as HTMLElement;
+          if (value.style.getPropertyValue('--conversion-page-room') !== room) {
+            value.style.setProperty('--conversion-page-room', room);
+          }
         }
+      };
+      if (first && latest.current.every((row) => row.text === '')) {
+        waiting = give;
+        afterNextPaint(giveWaiting);
+      } else {
+        giveWaiting();
+        give();
       }
+      first = false;
     });
     for (const value of el.querySelectorAll('.conversion-page__value')) observer.observe(value);
     return () => observer.disconnect();
