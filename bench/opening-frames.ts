@@ -6,7 +6,7 @@
 // benchmark (npm run bench does not run it):
 //   npx tsx bench/opening-frames.ts /huilvjisuan /geshuijisuan ...
 // ROUNDS (default 2) opens and closes each that often; frames over FRAME_MS
-// (default 40) are shown.
+// (default 40) are shown, or with SUMMARY=1 one line per opening.
 import { chromium } from '@playwright/test';
 import { buildAndServe, chromePath, freePort, load, WATCH_LONG_TASKS } from './serve';
 
@@ -83,6 +83,15 @@ try {
       const frames = (await page.evaluate('window.__frames')) as Frame[];
       const over = tasks.filter((t) => t.duration > 50);
       console.log(`${path} ${round ? 'again' : 'first'}: tasks over 50 ms ${over.map((t) => t.duration.toFixed(0)).join(', ') || 'none'} (${load()})`);
+      if (process.env.SUMMARY) {
+        // One line per opening: the longest script and the longest rendering of any frame.
+        const scripts = frames.flatMap((f) => f.scripts).sort((a, b) => b.duration - a.duration);
+        const rendering = Math.max(0, ...frames.map((f) => f.start + f.duration - f.styleAndLayoutStart));
+        console.log(
+          `  longest script ${scripts[0] ? `${scripts[0].duration.toFixed(0)} ms (${scripts[0].invoker})` : 'none'}, longest style/layout/paint ${rendering.toFixed(0)} ms`,
+        );
+        continue;
+      }
       // Every frame over FRAME_MS, with the long tasks that fell in it.
       for (const frame of frames.filter((f) => f.duration > FRAME_MS)) {
         const end = frame.start + frame.duration;

@@ -107,7 +107,8 @@ function Plan({ opened }: { opened: Opened }) {
     if (toast) showToast(toast);
   }, []);
 
-  const query = loanLinkQuery(parseLoanLink(opened.search), texts);
+  const link = useMemo(() => parseLoanLink(opened.search), [opened]);
+  const query = useMemo(() => loanLinkQuery(link, texts), [link, texts]);
   useEffect(() => replaceQuery(PATH, query), [query]);
 
   const years = useMemo(
@@ -132,6 +133,12 @@ function Plan({ opened }: { opened: Opened }) {
     return () => cancelAnimationFrame(frame);
   }, [stage]);
   const chartShown = stage >= 1;
+  const labelled = stage >= 2;
+  // The same element while its figures stand, so the stages after it do not draw the chart again.
+  const chart = useMemo(
+    () => <YearlyChart years={years} amountFen={base.schedule.totals.principal} initialWidth={chartWidth} labelled={labelled} />,
+    [years, base, chartWidth, labelled],
+  );
   const amountFen = base.schedule.totals.principal;
   const { inputs } = opened;
   const kinds = inputs.kinds.length > 1 ? '组合贷款' : inputs.kinds[0] === 'fund' ? '公积金贷款' : '';
@@ -177,7 +184,7 @@ function Plan({ opened }: { opened: Opened }) {
           每年还款
         </h2>
         {chartShown ? (
-          <YearlyChart years={years} amountFen={amountFen} initialWidth={chartWidth} labelled={stage >= 2} />
+          chart
         ) : (
           <div class="huankuanjihua__chart-space" ref={chartSpace} />
         )}

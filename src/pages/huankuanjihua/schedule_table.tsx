@@ -13,12 +13,27 @@ import { fenText, type ScheduleRow, type ScheduleTotals, type YearRow } from '..
 import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const ROW_HEIGHT = 36;
-/**
- * Rows are built in blocks of two, with eight rows to spare beyond each edge
- * of the view: a fling builds a row or two a frame, never many at once.
- */
+/** Rows are built in blocks of two, with eight rows to spare beyond each edge of the view. */
 const BLOCK = 2;
 const SPARE_BLOCKS = 4;
+/**
+ * Rows built in one frame at most while the view moves on: a fast fling
+ * would otherwise build eight or ten in one long task; the spare rows beyond
+ * the view's edge cover the frames it takes to catch up.
+ */
+const MOST_NEW_ROWS = 2 * BLOCK;
+
+interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The next range on the way to `target`: all of it after a jump, else at most MOST_NEW_ROWS new rows at each edge. */
+export function stepToward(shown: RowRange, target: RowRange): RowRange {
+  const overlaps = target.start < shown.end && shown.start < target.end;
+  if (!overlaps) return target;
+  return { start: Math.max(target.start, shown.start - MOST_NEW_ROWS), end: Math.min(target.end, shown.end + MOST_NEW_ROWS) };
+}
 const MONTH_COLUMNS = ['期数', '还款日期', '月供', '本金', '利息', '剩余本金'] as const;
 const YEAR_COLUMNS = ['年份', '期数', '还款额', '本金', '利息', '剩余本金'] as const;
 
@@ -103,7 +118,9 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
   const body = useRef<HTMLDivElement>(null);
   const count = rows.length + 1; // and the 合计 row
   const group = useDigitGrouping();
-  const [range, setRange] = useState({ start: 0, end: 0 });
+  const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
+  const shown = useRef(range);
+  shown.current = range;
   // Once the page is drawn (a new plan, the yearly switch), new rows come at once.
   const atOnce = useRef(ready);
 
@@ -122,7 +139,13 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
       const start = Math.min(Math.max(0, first * BLOCK), Math.max(0, count - SPARE_BLOCKS * BLOCK));
       // Out of view, the blocks at the near edge stay built, for a reader that steps in.
       const end = Math.min(count, Math.max(start + SPARE_BLOCKS * BLOCK, last * BLOCK));
-      setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+      const next = stepToward(shown.current, { start, end });
+      if (next.start !== shown.current.start || next.end !== shown.current.end) {
+        shown.current = next;
+        setRange(next);
+      }
+      // Not there yet: the next frame builds the next rows.
+      if (next.start !== start || next.end !== end) schedule();
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
