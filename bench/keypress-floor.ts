@@ -6,7 +6,8 @@
 //   - the current line's text (one more character, as a digit adds),
 //   - the press colour on the key (on at the press, off 90 ms later),
 //   - both,
-// next to the calculator itself, all in one browser, in alternating turns.
+// next to the calculator itself and to the bare page with a press colour too,
+// all in one browser, in alternating turns.
 // Not a benchmark (npm run bench does not run it):
 //   npx tsx bench/keypress-floor.ts
 import { chromium, type Page } from '@playwright/test';
@@ -89,6 +90,24 @@ try {
     await page.evaluate(`(() => { let n = 0; document.getElementById('b').addEventListener('pointerdown', () => { document.getElementById('o').textContent = String(++n); }); })()`);
     const box = (await page.locator('#b').boundingBox())!;
     phones.push({ label: 'bare page', page, points: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }], paints: [] });
+  }
+  {
+    // The bare page whose press also shows a press colour, as every key must.
+    const page = await newPhone();
+    await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
+<style>#b[data-pressed] { background: #b71c1c }</style>
+<button id="b" style="width:160px;height:75px;touch-action:manipulation">1</button><output id="o">0</output>`);
+    await page.evaluate(MEASURE);
+    await page.evaluate(`(() => {
+      let n = 0;
+      const key = document.getElementById('b');
+      key.addEventListener('pointerdown', () => {
+        document.getElementById('o').textContent = String(++n);
+        ${COLOUR}
+      });
+    })()`);
+    const box = (await page.locator('#b').boundingBox())!;
+    phones.push({ label: 'bare page with a press colour', page, points: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }], paints: [] });
   }
   for (const { label, standIn } of CASES) {
     const page = await newPhone();

@@ -11,7 +11,9 @@
 //   - the paint: a message posted from that callback, which arrives once the
 //     frame's style, layout, paint and commit are done.
 // Budget: press-to-paint at p50 and at p95 at most 1.1 times the bare page's,
-// for digits and for "=", with either history.
+// for digits and for "=", with either history. Beside it, not in the budget:
+// the bare page whose press also shows a press colour, as every calculator
+// key has to, and the calculator against that.
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { buildAndServe, buildAndServePrevious, chromePath, freePort, load, percentile, type Served } from './serve';
 
@@ -145,11 +147,24 @@ async function tap(phone: Phone, count: number, record: boolean): Promise<void> 
   phone.historyPaints.push(...((await page.evaluate('window.__historyPaints')) as number[]));
 }
 
-async function bare(browser: Browser): Promise<Phone> {
+const BARE_PAGE_WITH_COLOUR = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>#b[data-pressed] { background: #b71c1c }</style>
+<button id="b" style="width:160px;height:75px;touch-action:manipulation">1</button><output id="o">0</output>`;
+const BARE_HANDLER_WITH_COLOUR = `(() => {
+  let n = 0;
+  const key = document.getElementById('b');
+  key.addEventListener('pointerdown', () => {
+    document.getElementById('o').textContent = String(++n);
+    key.setAttribute('data-pressed', '');
+    setTimeout(() => key.removeAttribute('data-pressed'), 90);
+  });
+})()`;
+
+async function bare(browser: Browser, withColour = false): Promise<Phone> {
   const page = await newPhone(browser);
-  await page.setContent(BARE_PAGE);
+  await page.setContent(withColour ? BARE_PAGE_WITH_COLOUR : BARE_PAGE);
   await page.evaluate(MEASURE);
-  await page.evaluate(BARE_HANDLER);
+  await page.evaluate(withColour ? BARE_HANDLER_WITH_COLOUR : BARE_HANDLER);
   const point = await centre(page, '1');
   // The bare page's one text change stands for every kind of key.
   return { page, points: CYCLE.map(({ kind }) => ({ ...point, kind })), paints: noTimings(), historyPaints: [] };
@@ -193,7 +208,11 @@ let ok = false;
 try {
   console.log(`before: ${load()}`);
   const reference = await bare(browser);
-  const phones: { label: string; phone: Phone }[] = [{ label: 'bare page', phone: reference }];
+  const colouredReference = await bare(browser, true);
+  const phones: { label: string; phone: Phone }[] = [
+    { label: 'bare page', phone: reference },
+    { label: 'bare page with a press colour', phone: colouredReference },
+  ];
   for (const [release, build] of [
     ['now', served],
     ['previous', previous],
@@ -215,20 +234,29 @@ try {
   console.log(`after: ${load()}`);
   if (typeof previous === 'string') console.log(previous);
   console.log(`CPU 4x slower, ${CYCLES} cycles of "× 0 + 7 =" per page; press-to-paint in ms, and over the bare page's in the same run`);
-  console.log(`${''.padEnd(30)}   p50    p95   ×bare p50  ×bare p95`);
+  console.log(`${''.padEnd(32)}   p50    p95   ×bare p50  ×bare p95`);
   const floor = reference.paints;
   for (const kind of ['digit', 'equals', 'operator'] as const) {
     console.log(`${{ digit: 'digits', equals: '"="', operator: 'operators' }[kind]}:`);
     for (const { label, phone } of phones) {
       const t = phone.paints[kind];
-      const line = `  ${label.padEnd(28)} ${ms(t, 50)}  ${ms(t, 95)}     ${ratio(t, floor[kind], 50)}      ${ratio(t, floor[kind], 95)}`;
+      const line = `  ${label.padEnd(30)} ${ms(t, 50)}  ${ms(t, 95)}     ${ratio(t, floor[kind], 50)}      ${ratio(t, floor[kind], 95)}`;
       console.log(line);
     }
   }
   // Not part of the budget: the line "=" adds follows in a later frame, off the press's path.
   console.log('"=" to its history line painted (after the result):');
-  for (const { label, phone } of phones.slice(1)) {
-    console.log(`  ${label.padEnd(28)} ${ms(phone.historyPaints, 50)}  ${ms(phone.historyPaints, 95)}`);
+  for (const { label, phone } of phones.slice(2)) {
+    console.log(`  ${label.padEnd(30)} ${ms(phone.historyPaints, 50)}  ${ms(phone.historyPaints, 95)}`);
+  }
+  console.log('against the bare page with a press colour (not in the budget):        ×p50   ×p95');
+  for (const kind of ['digit', 'equals'] as const) {
+    for (const { label, phone } of phones.filter(({ label }) => label.startsWith('now'))) {
+      const t = phone.paints[kind];
+      const c = colouredReference.paints[kind];
+      const name = `  ${kind === 'digit' ? 'digits' : '"="'}, ${label.slice('now, '.length)}`;
+      console.log(`${name.padEnd(70)}${ratio(t, c, 50)}  ${ratio(t, c, 95)}`);
+    }
   }
   ok = phones
     .filter(({ label }) => label.startsWith('now'))
