@@ -13,7 +13,7 @@ export interface SoundPlayer {
 const webPlayer = lazyOnce(() => import('./web_audio_player').then((m) => new m.WebAudioPlayer()));
 let replacement: SoundPlayer | null = null;
 
-/** Fetches the player and lets it listen for the gestures that wake audio, before the first press. */
+/** Fetches the player before the first press, so that a press with a sound chosen does not wait for it. */
 export function preloadSoundPlayer(): void {
   webPlayer().catch(() => undefined);
 }

@@ -27,17 +27,6 @@ export class WebAudioPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
 
-  constructor() {
-    // Browsers keep a context suspended until a gesture, and iOS suspends it
-    // again after a while: every gesture resumes it, so a sound started on a
-    // key's pointerdown plays as soon as the finger lifts at the latest.
-    const resume = () => {
-      const ctx = this.context;
-      if (ctx && ctx.state !== 'running') ctx.resume().catch(() => undefined);
-    };
-    for (const type of GESTURES) window.addEventListener(type, resume, { capture: true, passive: true });
-  }
-
   play(path: string): void {
     const ctx = this.ensureContext();
     if (!ctx) {
@@ -71,12 +60,22 @@ export class WebAudioPlayer {
     if (this.context) return this.context;
     const Ctor = audioContextCtor();
     if (!Ctor) return null;
+    let ctx: AudioContext;
     try {
-      this.context = new Ctor();
+      ctx = new Ctor();
     } catch {
       return null;
     }
-    return this.context;
+    this.context = ctx;
+    // Browsers keep a context suspended until a gesture, and iOS suspends it
+    // again after a while: every gesture resumes it, so a sound started on a
+    // key's pointerdown plays as soon as the finger lifts at the latest. Only
+    // once there is a context to wake: with the sounds off, a tap runs none of this.
+    const resume = () => {
+      if (ctx.state !== 'running') ctx.resume().catch(() => undefined);
+    };
+    for (const type of GESTURES) window.addEventListener(type, resume, { capture: true, passive: true });
+    return ctx;
   }
 
   private buffer(ctx: AudioContext, path: string): Promise<AudioBuffer | null> {
