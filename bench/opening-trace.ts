@@ -5,9 +5,15 @@
 //   npx tsx bench/opening-trace.ts route /huilvjisuan [first|again]
 //   npx tsx bench/opening-trace.ts schedule 100 [first|again] [scroll]
 // prints every main-thread task over OVER_MS (default 30) with its self time by
-// kind of work (script, style with its element count, layout, paint, ...), the
-// functions with the most self time in it and, with SELECTORS=1, the style
-// rules that cost the most to match.
+// kind of work (script, style with its element count, layout, paint, ...) and
+// the functions with the most self time in it. More, by environment variable:
+// SELECTORS=1 the style rules that cost the most to match, INVALIDATIONS=1 what
+// marked elements for a new style, INSIDE=<event> what ran inside the longest
+// event of that name (with CATEGORIES=<trace categories> to add), INCLUSIVE=<n>
+// the n functions with the most time callees included (ALL_FUNCTIONS=1 with
+// Preact's). A full trace slows the page down a good deal: MEDIUM=1 keeps the
+// kinds of work only, LIGHT=1 the tasks only, NO_PROFILE=1 drops the sampling
+// (SAMPLE_US sets its interval); NO_BUILD=1 reuses the last build.
 import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
