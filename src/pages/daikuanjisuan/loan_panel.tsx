@@ -2,13 +2,14 @@
 // background run's progress, the figures of the fields as they stand and the
 // page's two actions. A key a field would not take is refused where it is typed.
 
-import { useId, useMemo } from 'preact/hooks';
+import { useEffect, useId, useMemo, useState } from 'preact/hooks';
 import { type CalendarDate, isoText } from '../../dates/calendar_date';
 import { NO_FIGURE } from '../../loan/figures';
 import { type FormOptions, isLoanFieldText, type RateMode } from '../../loan/form';
 import { type LoanView, loanView } from '../../loan/loan_view';
 import { LATEST_LPR } from '../../loan/lpr';
 import { LOAN_TOAST } from '../../loan/totals';
+import { afterNextPaint } from '../../platform/after_paint';
 import { showToast } from '../../platform/toast';
 import { useDigitGrouping } from '../../settings/digit_grouping';
 import { restoreFieldText } from '../../ui/number_field';
@@ -116,6 +117,11 @@ export function LoanPanel(props: LoanPanelProps) {
   const computing = tabState.running === form;
   const view: LoanView = useMemo(() => loanView(METHODS[tab], form === 'combination', shown, options), [tab, form, shown, options]);
   const fields = fieldsOf(form, options);
+  // The monthly figures and the buttons, at the panel's foot, come a frame
+  // after the fields: the page slides in from below, so they are not on the
+  // screen yet, and opening it is two shorter tasks rather than one long one.
+  const [footBuilt, setFootBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setFootBuilt(true)), []);
 
   const row = (spec: FieldSpec) => (
     <LoanRow
@@ -210,6 +216,7 @@ export function LoanPanel(props: LoanPanelProps) {
           {view.problem}
         </p>
       )}
+      {footBuilt && (
       <dl class={`daikuanjisuan__figures${hasFigures ? '' : ' daikuanjisuan__figures--empty'}`}>
         {[leading, ...view.partPayments, ...rest].map(([label, value], i) => (
           <div
@@ -226,6 +233,8 @@ export function LoanPanel(props: LoanPanelProps) {
           </div>
         ))}
       </dl>
+      )}
+      {footBuilt && (
       <div class="daikuanjisuan__actions">
         <button
           type="button"
@@ -239,6 +248,7 @@ export function LoanPanel(props: LoanPanelProps) {
           分享
         </button>
       </div>
+      )}
     </div>
   );
 }
