@@ -33,7 +33,7 @@ function measure(outDir: string): Measured {
   };
 }
 
-const now = measure(buildNow('first-load', true));
+const now = measure(buildNow('first-load', { sourcemap: true }));
 const built = buildPrevious('first-load', true);
 const previous = typeof built === 'string' ? built : measure(built.outDir);
 

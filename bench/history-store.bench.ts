@@ -7,9 +7,8 @@
 // Budget: each median at most 1.1 times its figure with the empty store (the
 // median, as the machine's own load moves single presses and start-ups a lot;
 // the press p95 is printed beside it).
-import { createServer } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-import { buildAndServe, chromePath } from './serve';
+import { buildAndServe, chromePath, freePort, PRESS_TO_PAINT } from './serve';
 
 const LIMIT = 1.1;
 const FILL = 10_000;
@@ -17,30 +16,6 @@ const WARM_UP = 25;
 const TAPS = 200;
 const TURN = 20;
 const STARTS = 16;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-// Passed as source text: tsx's helpers would not exist inside the page.
-const MEASURE = `
-  window.__paints = [];
-  addEventListener('pointerdown', () => {
-    const start = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__paints.push(performance.now() - start);
-      channel.port2.postMessage(null);
-    });
-  }, true);
-`;
 
 // The keyboard runs the same handler as the keys; lines "7+1=8" to "10006+1=10007".
 const FILL_HISTORY = `(() => {
@@ -92,7 +67,7 @@ async function phone(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
   });
   await context.addInitScript("localStorage.setItem('yinsiYN', 'bushinull')");
-  await context.addInitScript(MEASURE);
+  await context.addInitScript(PRESS_TO_PAINT);
   return context;
 }
 

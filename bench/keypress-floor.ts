@@ -11,22 +11,10 @@
 // Not a benchmark (npm run bench does not run it):
 //   npx tsx bench/keypress-floor.ts
 import { chromium, type Page } from '@playwright/test';
-import { buildAndServe, chromePath, freePort, load, percentile } from './serve';
+import { buildAndServe, chromePath, freePort, load, PRESS_TO_PAINT, percentile } from './serve';
 
 const CYCLES = 60;
 const TURN = 20;
-
-const MEASURE = `
-  window.__paints = [];
-  addEventListener('pointerdown', () => {
-    const start = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__paints.push(performance.now() - start);
-      channel.port2.postMessage(null);
-    });
-  }, true);
-`;
 
 // The stand-in listens first of all and stops every press event there, so the
 // app's handlers never see one; what it changes, it changes as a digit would.
@@ -62,7 +50,7 @@ const served = await buildAndServe('keypress-floor', await freePort());
 
 async function newPhone(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await page.addInitScript(MEASURE);
+  await page.addInitScript(PRESS_TO_PAINT);
   return page;
 }
 
@@ -86,7 +74,7 @@ try {
     const page = await newPhone();
     await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
 <button id="b" style="width:160px;height:75px;touch-action:manipulation">1</button><output id="o">0</output>`);
-    await page.evaluate(MEASURE);
+    await page.evaluate(PRESS_TO_PAINT);
     await page.evaluate(`(() => { let n = 0; document.getElementById('b').addEventListener('pointerdown', () => { document.getElementById('o').textContent = String(++n); }); })()`);
     const box = (await page.locator('#b').boundingBox())!;
     phones.push({ label: 'bare page', page, points: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }], paints: [] });
@@ -97,7 +85,7 @@ try {
     await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
 <style>#b[data-pressed] { background: #b71c1c }</style>
 <button id="b" style="width:160px;height:75px;touch-action:manipulation">1</button><output id="o">0</output>`);
-    await page.evaluate(MEASURE);
+    await page.evaluate(PRESS_TO_PAINT);
     await page.evaluate(`(() => {
       let n = 0;
       const key = document.getElementById('b');

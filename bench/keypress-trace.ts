@@ -4,37 +4,13 @@
 //   npx tsx bench/keypress-trace.ts [digit|equals] [lines]
 // prints the main thread's time per press by kind of work (script, style,
 // layout, paint, ...) and the functions with the most self time.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromePath, freePort, load } from './serve';
+import { buildNow, chromePath, freePort, load, serve } from './serve';
 
 const kind = process.argv[2] === 'equals' ? 'equals' : 'digit';
 const fill = Number(process.argv[3] ?? 0);
 const PRESSES = 40;
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'trace');
-execFileSync(
-  'npx',
-  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock', '--minify', 'false'],
-  { cwd: root, stdio: 'inherit' },
-);
-const port = await freePort();
-const { spawn } = await import('node:child_process');
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
-const url = `http://localhost:${port}`;
-for (let i = 0; i < 150; i++) {
-  try {
-    if ((await fetch(`${url}/`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { url, close } = await serve(buildNow('trace', { minify: false }), await freePort());
 
 const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'] });
 try {
@@ -141,5 +117,5 @@ try {
   }
 } finally {
   await browser.close();
-  if (server.pid) process.kill(-server.pid);
+  close();
 }

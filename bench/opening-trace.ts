@@ -14,37 +14,14 @@
 // Preact's). A full trace slows the page down a good deal: MEDIUM=1 keeps the
 // kinds of work only, LIGHT=1 the tasks only, NO_PROFILE=1 drops the sampling
 // (SAMPLE_US sets its interval); NO_BUILD=1 reuses the last build.
-import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromePath, freePort, load } from './serve';
+import { chromium } from '@playwright/test';
+import { buildNow, chromePath, flick, freePort, load, serve, until } from './serve';
 
 const [mode = 'route', target = '/huilvjisuan', round = 'first', extra] = process.argv.slice(2);
 const OVER_MS = Number(process.env.OVER_MS ?? 30);
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'opening-trace');
-if (!process.env.NO_BUILD) {
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock', '--minify', 'false'],
-    { cwd: root, stdio: 'inherit' },
-  );
-}
-const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
-const url = `http://localhost:${port}`;
-for (let i = 0; i < 150; i++) {
-  try {
-    if ((await fetch(`${url}/`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const served = await serve(process.env.NO_BUILD ? join(import.meta.dirname, '..', '.bench', 'opening-trace') : buildNow('opening-trace', { minify: false }), await freePort());
+const { url } = served;
 
 interface TraceEvent {
   name: string;
@@ -56,29 +33,11 @@ interface TraceEvent {
   args?: Record<string, unknown> & { data?: Record<string, unknown>; name?: string };
 }
 
-const until = async (page: Page, expression: string) => {
-  for (let i = 0; i < 200; i++) {
-    if (await page.evaluate(expression)) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`gave up waiting for ${expression}`);
-};
-
 const LAYERS = `document.querySelectorAll('.nav-layer').length`;
 const openRoute = (path: string) => `(() => {
   history.pushState({ qh: 1 }, '', ${JSON.stringify(path)});
   dispatchEvent(new PopStateEvent('popstate', { state: { qh: 1 } }));
 })()`;
-
-async function swipe(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 680 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 680 - i * 60 }] });
-    await new Promise((resolve) => setTimeout(resolve, 8));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await new Promise((resolve) => setTimeout(resolve, 400));
-}
 
 const browser = await chromium.launch({ executablePath: chromePath() });
 try {
@@ -92,10 +51,10 @@ try {
     await page.waitForTimeout(1000);
     const openAndClose = async () => {
       await page.evaluate(openRoute(target));
-      await until(page, `${LAYERS} === 2`);
+      await until(page, `${LAYERS} === 2`, 'the page to open');
       await page.waitForTimeout(600);
       await page.goBack();
-      await until(page, `${LAYERS} === 1`);
+      await until(page, `${LAYERS} === 1`, 'the page to close');
       await page.waitForTimeout(300);
     };
     if (round === 'again') await openAndClose();
@@ -110,14 +69,14 @@ try {
     const built = `document.querySelector('[role="table"][aria-label="还款明细"] [aria-rowindex="2"]')`;
     if (round === 'again') {
       await tap();
-      await until(page, built);
+      await until(page, built, 'the schedule to be drawn');
       await page.goBack();
-      await until(page, `!document.querySelector('.huankuanjihua')`);
+      await until(page, `!document.querySelector('.huankuanjihua')`, 'the schedule to close');
     }
     await page.waitForTimeout(300);
     if (extra === 'scroll') {
       await tap();
-      await until(page, built);
+      await until(page, built, 'the schedule to be drawn');
       await page.waitForTimeout(1000);
       act = async () => {
         for (let swipes = 0; swipes < 400; swipes++) {
@@ -125,13 +84,13 @@ try {
             `(() => { const s = document.querySelector('.huankuanjihua'); return [s.scrollTop, s.scrollHeight - s.clientHeight]; })()`,
           )) as [number, number];
           if (top >= bottom - 1) break;
-          await swipe(cdp);
+          await flick(cdp);
         }
       };
     } else {
       act = async () => {
         await tap();
-        await until(page, built);
+        await until(page, built, 'the schedule to be drawn');
         await page.waitForTimeout(600);
       };
     }
@@ -304,5 +263,5 @@ try {
   }
 } finally {
   await browser.close();
-  if (server.pid) process.kill(-server.pid);
+  served.close();
 }

@@ -8,27 +8,10 @@
 // page (no locator polling, no hit-target checks, no injected script): the
 // harness only asks for plain expressions now and then, so the long tasks
 // are the page's own.
-import { type Browser, type CDPSession, chromium } from '@playwright/test';
-import { benchPort, buildAndServe, buildAndServePrevious, chromePath, freePort, load, type Served, tapper, until, WATCH_LONG_TASKS } from './serve';
+import { type Browser, chromium } from '@playwright/test';
+import { benchPort, buildAndServe, buildAndServePrevious, chromePath, freePort, load, type Served, tapper, flick, until, WATCH_LONG_TASKS } from './serve';
 
 const BUDGET_MS = 50;
-/**
- * A finger's flick up the screen: 600 px in ten moves as fast as they can be
- * sent, let go while moving, so the page flings on a little as a phone does;
- * then a pause before the next one, as a thumb takes.
- */
-async function swipe(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 680 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 680 - i * 60 }] });
-    await new Promise((resolve) => setTimeout(resolve, 8));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await new Promise((resolve) => setTimeout(resolve, 400));
-}
-
-
-
 const TABLE = `document.querySelector('[role="table"][aria-label="还款明细"]')`;
 const BUILT_ROW = `${TABLE}?.querySelector('[role="row"][aria-rowindex="2"]')`;
 const GONE = `!document.querySelector('.huankuanjihua')`;
@@ -72,7 +55,7 @@ async function measure(browser: Browser, served: Served, years: number, round: s
     )) as [number, number];
     if (top >= bottom - 1) break;
     if (swipes > 400) throw new Error('the swipes did not reach the end of the table');
-    await swipe(cdp);
+    await flick(cdp);
   }
   await page.waitForTimeout(300);
   const scrolling = (await page.evaluate('window.__long')) as number[];

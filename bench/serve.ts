@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 export interface Served {
   url: string;
@@ -15,15 +15,24 @@ export interface Served {
 
 const root = join(import.meta.dirname, '..');
 
-function build(cwd: string, outDir: string, sourcemap = false): void {
+interface BuildOptions {
+  sourcemap?: boolean;
+  /** False for a trace: the functions keep their names. */
+  minify?: boolean;
+}
+
+function build(cwd: string, outDir: string, { sourcemap = false, minify = true }: BuildOptions = {}): void {
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'];
-  execFileSync('npx', sourcemap ? [...args, '--sourcemap'] : args, {
+  if (sourcemap) args.push('--sourcemap');
+  if (!minify) args.push('--minify', 'false');
+  execFileSync('npx', args, {
     cwd,
     stdio: 'inherit',
   });
 }
 
-async function serve(outDir: string, port: number): Promise<Served> {
+/** Serves a built folder on `port`, once it answers. */
+export async function serve(outDir: string, port: number): Promise<Served> {
   const server: ChildProcess = spawn(
     'npx',
     ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
@@ -51,9 +60,9 @@ async function serve(outDir: string, port: number): Promise<Served> {
 }
 
 /** Builds this checkout into .bench/<name> and returns the folder. */
-export function buildNow(name: string, sourcemap = false): string {
+export function buildNow(name: string, options: BuildOptions = {}): string {
   const outDir = join(root, '.bench', name);
-  build(root, outDir, sourcemap);
+  build(root, outDir, options);
   return outDir;
 }
 
@@ -85,7 +94,7 @@ export function buildPrevious(name: string, sourcemap = false): { outDir: string
     });
     symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
     const outDir = join(root, '.bench', `${name}-previous`);
-    build(source, outDir, sourcemap);
+    build(source, outDir, { sourcemap });
     return { outDir };
   } catch (error) {
     return `the previous release (${rev.slice(0, 10)}) could not be built: ${String((error as Error).message).split('\n')[0]}`;
@@ -157,4 +166,33 @@ export async function tapper(page: Page, locator: ReturnType<Page['getByRole']>)
   await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
   return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+// Passed as source text: tsx's helpers would not exist inside the page.
+/** A page's script: from each pointerdown to the paint of the frame after it, in window.__paints. */
+export const PRESS_TO_PAINT = `
+  window.__paints = [];
+  addEventListener('pointerdown', () => {
+    const start = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__paints.push(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  }, true);
+`;
+
+/**
+ * A finger's flick up the screen: 600 px in ten moves as fast as they can be
+ * sent, let go while moving, so the page flings on a little as a phone does;
+ * then a pause before the next one, as a thumb takes.
+ */
+export async function flick(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 680 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 680 - i * 60 }] });
+    await new Promise((resolve) => setTimeout(resolve, 8));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((resolve) => setTimeout(resolve, 400));
 }

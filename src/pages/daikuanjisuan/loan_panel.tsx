@@ -217,37 +217,37 @@ export function LoanPanel(props: LoanPanelProps) {
         </p>
       )}
       {footBuilt && (
-      <dl class={`daikuanjisuan__figures${hasFigures ? '' : ' daikuanjisuan__figures--empty'}`}>
-        {[leading, ...view.partPayments, ...rest].map(([label, value], i) => (
-          <div
-            class={`daikuanjisuan__figure${i > 0 && i <= view.partPayments.length ? ' daikuanjisuan__figure--part' : ''}`}
-            key={label}
-          >
-            <dt id={`${id}-${label}`}>{label}</dt>
-            <dd>
-              <output aria-labelledby={`${id}-${label}`}>
-                <Money text={value} />
-              </output>
-              <span class="daikuanjisuan__figure-unit">元</span>
-            </dd>
+        <>
+          <dl class={`daikuanjisuan__figures${hasFigures ? '' : ' daikuanjisuan__figures--empty'}`}>
+            {[leading, ...view.partPayments, ...rest].map(([label, value], i) => (
+              <div
+                class={`daikuanjisuan__figure${i > 0 && i <= view.partPayments.length ? ' daikuanjisuan__figure--part' : ''}`}
+                key={label}
+              >
+                <dt id={`${id}-${label}`}>{label}</dt>
+                <dd>
+                  <output aria-labelledby={`${id}-${label}`}>
+                    <Money text={value} />
+                  </output>
+                  <span class="daikuanjisuan__figure-unit">元</span>
+                </dd>
+              </div>
+            ))}
+          </dl>
+          <div class="daikuanjisuan__actions">
+            <button
+              type="button"
+              class="daikuanjisuan__action daikuanjisuan__action--primary"
+              disabled={!view.scheduled}
+              onClick={props.onSchedule}
+            >
+              还款计划
+            </button>
+            <button type="button" class="daikuanjisuan__action" disabled={!shareable} onClick={props.onShare}>
+              分享
+            </button>
           </div>
-        ))}
-      </dl>
-      )}
-      {footBuilt && (
-      <div class="daikuanjisuan__actions">
-        <button
-          type="button"
-          class="daikuanjisuan__action daikuanjisuan__action--primary"
-          disabled={!view.scheduled}
-          onClick={props.onSchedule}
-        >
-          还款计划
-        </button>
-        <button type="button" class="daikuanjisuan__action" disabled={!shareable} onClick={props.onShare}>
-          分享
-        </button>
-      </div>
+        </>
       )}
     </div>
   );
