@@ -1,7 +1,7 @@
 // The test fixture every browser test uses: it fails the test on any console
 // error, page error, unhandled rejection, or request to another origin.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 export interface Watch {
   /** Problems seen so far; checked automatically after each test. */
@@ -40,6 +40,23 @@ export const test = base.extend<{ watch: Watch }>({
 });
 
 export { expect };
+
+/** Where the app fetches the day's exchange rates (the build's default). */
+export const RATES_SOURCE = 'https://api.frankfurter.dev';
+export const DAY_RATES = { AUD: 0.2106, CAD: 0.1925, CHF: 0.1093, EUR: 0.1166, GBP: 0.1021, HKD: 1.0667, JPY: 21.34, KRW: 201.52, SEK: 1.2812, USD: 0.13706 };
+export const DAY_RATES_ANSWER = { amount: 1, base: 'CNY', date: '2026-12-18', rates: DAY_RATES };
+
+/** Answers the rates source with `answer` (a body, or a handler), so no request reaches the network; returns the requests it saw. */
+export async function answerRates(page: Page, watch: Watch, answer: unknown | ((route: Route) => Promise<void>)): Promise<string[]> {
+  const seen: string[] = [];
+  watch.mocked.add(RATES_SOURCE);
+  await page.route(`${RATES_SOURCE}/**`, async (route) => {
+    seen.push(route.request().url());
+    if (typeof answer === 'function') return (answer as (route: Route) => Promise<void>)(route);
+    await route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } });
+  });
+  return seen;
+}
 
 /** Opens the app at `path` with consent already given, so the calculator shows. */
 export async function openApp(page: Page, path = '/', { consented = true } = {}): Promise<void> {

@@ -1,7 +1,7 @@
 // A seeded monkey: 2,000 random taps, typed texts, Escape presses and rapid
 // back presses across every screen. Nothing may log an error, throw or
 // reject, and afterwards the calculator still answers a known key sequence.
-import { expect, openApp, test } from './fixtures';
+import { answerRates, DAY_RATES_ANSWER, expect, openApp, test } from './fixtures';
 
 function mulberry32(seed: number): () => number {
   let a = seed;
@@ -56,11 +56,13 @@ function countTraversalsInFlight() {
 // eval that a string predicate is polled with.
 const settled = () => (window as Window & { __traversalsInFlight?: number }).__traversalsInFlight === 0;
 
-test('2,000 random actions leave the app working', async ({ page }) => {
+test('2,000 random actions leave the app working', async ({ page, watch }) => {
   // Generous: on a busy machine each of the 2,000 actions can take a good part of a second.
   test.setTimeout(600_000);
   const random = mulberry32(20261220);
   await page.addInitScript(countTraversalsInFlight);
+  // The monkey may well tap 更新汇率 and agree: the rates source answers here.
+  await answerRates(page, watch, DAY_RATES_ANSWER);
   await openApp(page);
   const layers = page.locator('.nav-layer');
   for (let i = 0; i < 2000; i++) {

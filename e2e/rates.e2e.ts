@@ -4,28 +4,13 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, test, type Watch } from './fixtures';
+import { answerRates, DAY_RATES, DAY_RATES_ANSWER, expect, openApp, RATES_SOURCE, test } from './fixtures';
 
-const SOURCE = 'https://api.frankfurter.dev';
-const RATES = { AUD: 0.2106, CAD: 0.1925, CHF: 0.1093, EUR: 0.1166, GBP: 0.1021, HKD: 1.0667, JPY: 21.34, KRW: 201.52, SEK: 1.2812, USD: 0.13706 };
-const ANSWER = { amount: 1, base: 'CNY', date: '2026-12-18', rates: RATES };
 const FAILED = '汇率更新失败，继续使用已有汇率';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const ratesDate = (page: Page) => page.getByRole('status', { name: '汇率日期' });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/** Answers the rates source with `answer` (a body, or a handler); returns the requests it saw. */
-async function mockSource(page: Page, watch: Watch, answer: unknown | ((route: Route) => Promise<void>)): Promise<string[]> {
-  const seen: string[] = [];
-  watch.mocked.add(SOURCE);
-  await page.route(`${SOURCE}/**`, async (route) => {
-    seen.push(route.request().url());
-    if (typeof answer === 'function') return (answer as (route: Route) => Promise<void>)(route);
-    await route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } });
-  });
-  return seen;
-}
 
 async function update(page: Page, { agree = false } = {}): Promise<void> {
   await page.getByRole('button', { name: '更新汇率' }).click();
@@ -33,7 +18,7 @@ async function update(page: Page, { agree = false } = {}): Promise<void> {
 }
 
 test('nothing is fetched until 更新汇率 and its dialog\'s 更新; then the rows convert at the day\'s rates', async ({ page, watch }) => {
-  const seen = await mockSource(page, watch, ANSWER);
+  const seen = await answerRates(page, watch, DAY_RATES_ANSWER);
   await openApp(page, '/huilvjisuan');
   await expect(ratesDate(page)).toHaveText(/内置参考汇率/);
   await field(page, '人民币').pressSequentially('100');
@@ -51,7 +36,7 @@ test('nothing is fetched until 更新汇率 and its dialog\'s 更新; then the r
   await expect(field(page, '美元')).toHaveValue('13.706');
   await expect(field(page, '人民币')).toHaveValue('100');
   await expect(field(page, '日元')).toHaveValue('2134');
-  expect(seen).toEqual([`${SOURCE}/v1/latest?base=CNY`]);
+  expect(seen).toEqual([`${RATES_SOURCE}/v1/latest?base=CNY`]);
 
   // Asked once: the next press fetches at once.
   await page.getByRole('button', { name: '更新汇率' }).click();
@@ -60,7 +45,7 @@ test('nothing is fetched until 更新汇率 and its dialog\'s 更新; then the r
 });
 
 test('the day\'s rates, the added rows and a rate of one\'s own are kept and used offline', async ({ page, watch }) => {
-  const seen = await mockSource(page, watch, ANSWER);
+  const seen = await answerRates(page, watch, DAY_RATES_ANSWER);
   await openApp(page, '/huilvjisuan');
   await update(page, { agree: true });
   await expect(ratesDate(page)).toContainText('2026-12-18');
@@ -82,8 +67,8 @@ test('the day\'s rates, the added rows and a rate of one\'s own are kept and use
   await expect(field(page, '美元')).toHaveAccessibleDescription('USD 自定义');
 
   // The source is gone: what was kept still converts.
-  await page.unroute(`${SOURCE}/**`);
-  await page.route(`${SOURCE}/**`, (route) => {
+  await page.unroute(`${RATES_SOURCE}/**`);
+  await page.route(`${RATES_SOURCE}/**`, (route) => {
     seen.push(route.request().url());
     return route.abort('internetdisconnected');
   });
@@ -102,19 +87,19 @@ test('the day\'s rates, the added rows and a rate of one\'s own are kept and use
 });
 
 test.describe('a failed update says so and changes nothing', () => {
-  const bad = (change: Record<string, unknown>) => ({ ...ANSWER, ...change });
+  const bad = (change: Record<string, unknown>) => ({ ...DAY_RATES_ANSWER, ...change });
   for (const [what, answer] of [
     ['offline', (route: Route) => route.abort('internetdisconnected')],
     ['a server error', (route: Route) => route.fulfill({ status: 503, body: 'down', headers: { 'access-control-allow-origin': '*' } })],
     ['an answer that is no JSON', (route: Route) => route.fulfill({ body: '<html>', headers: { 'access-control-allow-origin': '*' } })],
     ['a date in the future', bad({ date: '2999-01-01' })],
     ['a day that does not exist', bad({ date: '2026-02-30' })],
-    ['a negative rate', bad({ rates: { ...RATES, USD: -0.13706 } })],
-    ['a rate that is a text', bad({ rates: { ...RATES, USD: '0.13706' } })],
+    ['a negative rate', bad({ rates: { ...DAY_RATES, USD: -0.13706 } })],
+    ['a rate that is a text', bad({ rates: { ...DAY_RATES, USD: '0.13706' } })],
     ['another base', bad({ base: 'EUR' })],
   ] as const) {
     test(what, async ({ page, watch }) => {
-      await mockSource(page, watch, answer);
+      await answerRates(page, watch, answer);
       await openApp(page, '/huilvjisuan');
       await field(page, '人民币').pressSequentially('100');
       await update(page, { agree: true });
@@ -132,7 +117,7 @@ test.describe('a failed update says so and changes nothing', () => {
   test('no answer within 10 s', async ({ page, watch }) => {
     await page.clock.install();
     // Never answered: the page gives up on its own.
-    await mockSource(page, watch, () => new Promise<void>(() => {}));
+    await answerRates(page, watch, () => new Promise<void>(() => {}));
     await openApp(page, '/huilvjisuan');
     await update(page, { agree: true });
     await expect(page.getByRole('button', { name: '正在更新…' })).toBeVisible();
@@ -146,7 +131,7 @@ test.describe('a failed update says so and changes nothing', () => {
 });
 
 test('a row\'s menu opens by a long press on its name; the dialogs work by keyboard and pass axe', async ({ page, watch }) => {
-  await mockSource(page, watch, ANSWER);
+  await answerRates(page, watch, DAY_RATES_ANSWER);
   await openApp(page, '/huilvjisuan');
   const euro = page.locator('label', { hasText: /^欧元$/ });
   const box = (await euro.boundingBox())!;
@@ -193,7 +178,7 @@ test('a row\'s menu opens by a long press on its name; the dialogs work by keybo
 
 test('connections may go to the app\'s own origin and the rates source\'s, and nowhere else', async ({ page, request }) => {
   const connectSrc = (policy: string | null | undefined) => policy?.split(';').map((d) => d.trim()).find((d) => d.startsWith('connect-src'));
-  const expected = `connect-src 'self' ${SOURCE}`;
+  const expected = `connect-src 'self' ${RATES_SOURCE}`;
   expect(connectSrc((await request.get('/')).headers()['content-security-policy'])).toBe(expected);
   expect(connectSrc(await (await request.get('/_headers')).text().then((t) => t.match(/Content-Security-Policy: (.*)/)?.[1]))).toBe(expected);
   await page.goto('/');
