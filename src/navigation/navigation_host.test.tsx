@@ -27,7 +27,12 @@ function Home() {
 
 function First() {
   renders.first++;
-  return <h1>first</h1>;
+  return (
+    <div>
+      <h1 tabIndex={-1}>first</h1>
+      <input aria-label="field" />
+    </div>
+  );
 }
 
 function Dialog({ onClose }: { onClose: () => void }) {
@@ -130,5 +135,24 @@ describe('NavigationHost', () => {
     await waitFor(() => expect(home!.hasAttribute('inert')).toBe(true));
     expect(home!.classList.contains('nav-layer--hidden')).toBe(true);
     expect(view.container.querySelector('.nav-shield')).toBeNull();
+  });
+
+  it.each([
+    ['moves focus to the new page\'s heading once it has slid in', false, 'first'],
+    ['leaves focus on a control of the new page that the user reached during the slide', true, 'field'],
+  ])('%s', async (_, focusDuringSlide, focused) => {
+    const { navigator, view, layers } = await mounted();
+    let finish = () => {};
+    navigator.animateLayer = () => {
+      const slide = { onfinish: null as (() => void) | null, oncancel: null, cancel() {} };
+      finish = () => slide.onfinish?.();
+      return slide as unknown as Animation;
+    };
+    await act(() => navigator.open('first'));
+    await waitFor(() => expect(layers()).toBe(2));
+    if (focusDuringSlide) view.getByRole('textbox', { name: 'field' }).focus();
+    act(() => finish());
+    const active = document.activeElement as HTMLElement;
+    expect(active.getAttribute('aria-label') ?? active.textContent).toBe(focused);
   });
 });

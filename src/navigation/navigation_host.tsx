@@ -56,9 +56,12 @@ function Layer({ entry, navigator, covered, inert, hidden, leaving, onEntered, o
     if (active && active.closest('.nav-layer') !== el && active.closest('.nav-layer')) active.blur();
     const done = () => {
       onEntered(entry.id);
-      // Focus moves into the new page, on its heading where it has one.
+      // Focus moves into the new page, on its heading where it has one,
+      // unless the user has already put it on something there during the slide.
       const target = el.querySelector<HTMLElement>('h1') ?? el;
-      if (entry.animateIn) target.focus({ preventScroll: true });
+      const focused = document.activeElement;
+      const alreadyInside = focused !== el && focused !== null && el.contains(focused);
+      if (entry.animateIn && !alreadyInside) target.focus({ preventScroll: true });
     };
     // Only the navigator opens a page with a slide, and it brings the code for it.
     const animation = entry.animateIn ? navigator.animateLayer?.(el, entry.transition, false) : null;

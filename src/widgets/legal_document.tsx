@@ -43,13 +43,41 @@ function Block({ block }: { block: LegalBlock }) {
   }
 }
 
+/**
+ * End goes to the very end. The browser's own End glides towards the bottom it
+ * sees when the key goes down, and the paragraphs it passes are laid out on
+ * the way and change the height under it, so it could stop short of the last
+ * lines. Here the view jumps to the bottom and stays pinned there until the
+ * height no longer changes.
+ */
+function scrollToEnd(article: HTMLElement): void {
+  let height = -1;
+  let steady = 0;
+  let frames = 0;
+  // Which paragraphs are near the view is settled as a frame is drawn, so the
+  // height is taken as final once two frames in a row have not changed it.
+  const pin = () => {
+    article.scrollTop = article.scrollHeight;
+    steady = article.scrollHeight === height ? steady + 1 : 0;
+    height = article.scrollHeight;
+    if (steady < 2 && ++frames < 20) requestAnimationFrame(pin);
+  };
+  pin();
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'End' || event.shiftKey || event.altKey || event.metaKey) return;
+  event.preventDefault();
+  scrollToEnd(event.currentTarget as HTMLElement);
+}
+
 /** A read-only document: its blocks in one scrolling column on a white page, or the light or black theme's. */
 export function LegalDocument({ title, blocks }: LegalDocumentProps) {
   return (
     <PageScaffold title={title} bodyClass="legal-doc" scroll={false}>
       {/* Focusable, so that the keys scroll a text that has no control in it. */}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to be scrolled by keys */}
-      <article class="legal-doc__blocks" tabIndex={0} aria-label={title}>
+      <article class="legal-doc__blocks" tabIndex={0} aria-label={title} onKeyDown={onKeyDown}>
         {blocks.map((block, i) => (
           // Fixed content that never reorders: the position is the identity.
           <Block key={i} block={block} />
