@@ -41,6 +41,24 @@ export const test = base.extend<{ watch: Watch }>({
 
 export { expect };
 
+/**
+ * The same URL on the test server by its address instead of by name. Requests
+ * the test itself makes (route.fetch, page.request) are looked up on this
+ * machine's resolver, and under load a lookup of `localhost` has taken 5 and
+ * 10 s (its IPv6 address is in no file, and the name server it then asks is
+ * not there): longer than a test waits for what the request was for.
+ */
+export const byAddress = (url: string): string => url.replace(/^http:\/\/localhost:/, 'http://127.0.0.1:');
+
+/** Fetches what the page asked for from the test server, for a route to change before the page gets it. */
+export const fetchFromServer = (route: Route) => route.fetch({ url: byAddress(route.request().url()) });
+
+/** The version of the build under test, as the server states it. */
+export async function servedVersion(page: Page): Promise<string> {
+  const response = await page.request.get(byAddress(new URL('/version.json', test.info().project.use.baseURL).href));
+  return ((await response.json()) as { version: string }).version;
+}
+
 /** Where the app fetches the day's exchange rates (the build's default). */
 export const RATES_SOURCE = 'https://api.frankfurter.dev';
 export const DAY_RATES = { AUD: 0.2106, CAD: 0.1925, CHF: 0.1093, EUR: 0.1166, GBP: 0.1021, HKD: 1.0667, JPY: 21.34, KRW: 201.52, SEK: 1.2812, USD: 0.13706 };

@@ -3,7 +3,7 @@
 // deleting go to the recycle bin and come back from it, two windows keep and
 // show each other's lines, and storage that fails leaves the calculator working.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, fetchFromServer, openApp, test } from './fixtures';
 
 const currentLine = (page: Page) => page.getByRole('status', { name: '当前行' });
 const historyList = (page: Page) => page.getByRole('list', { name: '历史记录' });
@@ -99,7 +99,7 @@ test.describe('kept on the device', () => {
     });
     // The chunk that holds it is the one that names its database.
     await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      const response = await route.fetch();
+      const response = await fetchFromServer(route);
       const body = await response.text();
       if (body.includes("'qinghe-history'") || body.includes('`qinghe-history`')) await held;
       await route.fulfill({ response, body });

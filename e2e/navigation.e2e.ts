@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, fetchFromServer, openApp, servedVersion, test } from './fixtures';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toolLayers = (page: Page) => page.locator('.nav-layer:not([data-path="/"])');
@@ -118,21 +118,16 @@ test.describe('after a reload', () => {
 // the chunks it fetches) until the new one is deployed, and the gone chunks
 // answer 404.
 test.describe('a page whose code is gone from the server', () => {
-  // Under many parallel browsers about one run in ten shows 页面加载失败 where
-  // the reload into the new version was due; it happened before the last
-  // changes too and is not understood yet. Tried again rather than hidden: a
-  // failure every time still fails.
-  test.describe.configure({ retries: 2 });
   type Phase = 'old' | 'deployed' | 'new';
 
   async function oldTab(page: Page, { serverReachable }: { serverReachable: boolean }) {
     const state = { phase: 'old' as Phase };
-    const version = ((await (await page.request.get('/version.json')).json()) as { version: string }).version;
+    const version = await servedVersion(page);
     await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
       if (state.phase === 'new') return route.continue();
       if (state.phase === 'deployed') return route.fulfill({ status: 404, body: 'Not Found' });
       // Every chunk this tab fetched came from the older deployment.
-      const response = await route.fetch();
+      const response = await fetchFromServer(route);
       const code = (await response.text()).replaceAll(version, 'an-older-version');
       return route.fulfill({ response, body: code });
     });

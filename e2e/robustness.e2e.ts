@@ -1,7 +1,7 @@
 // Platform failures degrade quietly: sounds that cannot be decoded are
 // skipped, a refused clipboard says so, and nothing typed reaches storage or
 // the console.
-import { expect, openApp, playAttempts, recordPlayAttempts, recordSounds, soundsPlayed, test } from './fixtures';
+import { expect, fetchFromServer, openApp, playAttempts, recordPlayAttempts, recordSounds, servedVersion, soundsPlayed, test } from './fixtures';
 
 test('sound files that fail to decode are skipped without a message', async ({ page }) => {
   await page.route('**/static/mp3/**', (route) =>
@@ -71,11 +71,11 @@ test.describe('the service worker from the first visit', () => {
 // it has not fetched yet answer 404 until the reload brings the new version.
 test('the later tools’ chunk gone with a deployment: the tab reloads into the new version, keeping the typed line', async ({ page, watch }) => {
   const state = { phase: 'old' as 'old' | 'deployed' | 'new' };
-  const version = ((await (await page.request.get('/version.json')).json()) as { version: string }).version;
+  const version = await servedVersion(page);
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     if (state.phase === 'new') return route.continue();
     if (state.phase === 'deployed') return route.fulfill({ status: 404, body: 'Not Found' });
-    const response = await route.fetch();
+    const response = await fetchFromServer(route);
     return route.fulfill({ response, body: (await response.text()).replaceAll(version, 'an-older-version') });
   });
   await page.route('**/version.json', async (route) => {

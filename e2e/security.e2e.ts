@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test as plainTest } from '@playwright/test';
-import { test } from './fixtures';
+import { fetchFromServer, test } from './fixtures';
 
 const HEADERS = ['content-security-policy', 'x-frame-options', 'x-content-type-options', 'referrer-policy'];
 
@@ -68,7 +68,7 @@ plainTest.describe('inside a frame of another origin', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     // A static host that sends no headers.
     await page.route(`${new URL(baseURL!).origin}/**`, async (route) => {
-      const response = await route.fetch();
+      const response = await fetchFromServer(route);
       const headers = { ...response.headers() };
       delete headers['x-frame-options'];
       delete headers['content-security-policy'];
