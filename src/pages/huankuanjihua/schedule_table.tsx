@@ -9,6 +9,7 @@ import { Component } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type CalendarDate, isoText } from '../../dates/calendar_date';
 import { paymentDate } from '../../loan/payment_dates';
+import { afterNextPaint } from '../../platform/after_paint';
 import { fenText, type ScheduleRow, type ScheduleTotals, type YearRow } from '../../loan/schedule';
 import { useDigitGrouping } from '../../settings/digit_grouping';
 
@@ -128,9 +129,11 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
     const el = body.current;
     if (!el || !ready) return;
     const scroller = el.closest<HTMLElement>('.page__body') ?? document.documentElement;
-    let frame = 0;
+    let asked = false;
+    let stopped = false;
     const update = () => {
-      frame = 0;
+      asked = false;
+      if (stopped) return;
       atOnce.current = true;
       const top = el.getBoundingClientRect().top;
       const view = scroller.getBoundingClientRect();
@@ -147,15 +150,21 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
       // Not there yet: the next frame builds the next rows.
       if (next.start !== start || next.end !== end) schedule();
     };
+    // Rows are built in a task of their own once a frame is painted, not in
+    // the frame's callback: building them and drawing them are then two
+    // short tasks, not one long one, and it is still one step a frame. The
+    // spare rows cover the frame they come later.
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
+      if (asked) return;
+      asked = true;
+      afterNextPaint(update);
     };
     if (atOnce.current) update();
     else schedule();
     scroller.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
-      cancelAnimationFrame(frame);
+      stopped = true;
       scroller.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
     };
