@@ -5,6 +5,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './swipe_tabs.css';
+import { afterNextPaint } from '../platform/after_paint';
 
 /** A little longer than a page's slide. */
 const WARM_UP_MS = 300;
@@ -44,8 +45,15 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
       const id = setTimeout(() => setWarmed(1), WARM_UP_MS);
       return () => clearTimeout(id);
     }
-    const frame = requestAnimationFrame(() => setWarmed((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    // In a task after the frame is painted, not in the frame's callback,
+    // where building the panel and painting it would be one long task.
+    let stopped = false;
+    afterNextPaint(() => {
+      if (!stopped) setWarmed((n) => n + 1);
+    });
+    return () => {
+      stopped = true;
+    };
   }, [warmed, panels.length]);
   /** Built: the shown panel, and the others one by one in their order. */
   const isBuilt = (index: number) => index === selected || (warmed > 0 && index <= warmed);

@@ -1,9 +1,10 @@
 // 个税计算: a monthly salary's income tax withheld month by month over a year,
 // and the annual bonus taxed on its own.
 
-import { useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { fenText } from '../../money/amount_text';
 import { MONTHLY_THRESHOLD_FEN } from '../../money/income_tax';
+import { afterNextPaint } from '../../platform/after_paint';
 import { showToast } from '../../platform/toast';
 import { restoreFieldText } from '../../ui/number_field';
 import { NumberRow } from '../../ui/number_row';
@@ -48,6 +49,20 @@ export default function GeshuijisuanPage() {
   // Edits can come faster than renders; each one works on the newest texts.
   const latest = useRef(texts);
   const tableCaption = useId();
+  // The month table and the rules line below it come a frame after the rest:
+  // laying out the table was most of the page's first frame, which it shares
+  // with the page starting to slide in. They are the last things on the page,
+  // so nothing drawn first moves when they come.
+  const [tableShown, setTableShown] = useState(false);
+  useEffect(() => {
+    let stopped = false;
+    afterNextPaint(() => {
+      if (!stopped) setTableShown(true);
+    });
+    return () => {
+      stopped = true;
+    };
+  }, []);
 
   const edit = (key: TaxField, text: string, field: HTMLInputElement) => {
     const next = { ...latest.current, [key]: text };
@@ -88,37 +103,41 @@ export default function GeshuijisuanPage() {
           <Figure label="年终奖税后" fen={bonus?.afterTaxFen} />
         </section>
 
-        <table class="geshui__table" aria-labelledby={tableCaption}>
-          <caption class="geshui__caption" id={tableCaption}>
-            每月个税
-          </caption>
-          <thead>
-            <tr>
-              <th scope="col" class="geshui__head">月份</th>
-              <th scope="col" class="geshui__head">应缴个税</th>
-              <th scope="col" class="geshui__head">税后收入</th>
-            </tr>
-          </thead>
-          <tbody>
-            {year ? (
-              year.months.map((m) => (
-                <tr key={m.month} class="geshui__row">
-                  <th scope="row" class="geshui__month">{`${m.month}月`}</th>
-                  <td class="geshui__cell">{group(fenText(m.taxFen))}</td>
-                  <td class="geshui__cell">{group(fenText(m.afterTaxFen))}</td>
+        {tableShown && (
+          <>
+            <table class="geshui__table" aria-labelledby={tableCaption}>
+              <caption class="geshui__caption" id={tableCaption}>
+                每月个税
+              </caption>
+              <thead>
+                <tr>
+                  <th scope="col" class="geshui__head">月份</th>
+                  <th scope="col" class="geshui__head">应缴个税</th>
+                  <th scope="col" class="geshui__head">税后收入</th>
                 </tr>
-              ))
-            ) : (
-              <tr class="geshui__row">
-                <td class="geshui__check" colSpan={3}>
-                  {CHECK_INPUT}
-                </td>
-              </tr>
-            )}
-          </tbody>
-        </table>
+              </thead>
+              <tbody>
+                {year ? (
+                  year.months.map((m) => (
+                    <tr key={m.month} class="geshui__row">
+                      <th scope="row" class="geshui__month">{`${m.month}月`}</th>
+                      <td class="geshui__cell">{group(fenText(m.taxFen))}</td>
+                      <td class="geshui__cell">{group(fenText(m.afterTaxFen))}</td>
+                    </tr>
+                  ))
+                ) : (
+                  <tr class="geshui__row">
+                    <td class="geshui__check" colSpan={3}>
+                      {CHECK_INPUT}
+                    </td>
+                  </tr>
+                )}
+              </tbody>
+            </table>
 
-        <p class="geshui__rules">{RULES_LINE}</p>
+            <p class="geshui__rules">{RULES_LINE}</p>
+          </>
+        )}
       </div>
     </PageScaffold>
   );

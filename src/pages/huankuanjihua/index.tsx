@@ -16,6 +16,7 @@ import { fenText, toFen, yearlyRows } from '../../loan/schedule';
 import { LoanMethod } from '../../loan/totals';
 import { currentQuery, replaceQuery } from '../../navigation/app_navigator';
 import { asciiNumberText } from '../../numbers/typing';
+import { afterNextPaint } from '../../platform/after_paint';
 import { showToast } from '../../platform/toast';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
@@ -123,14 +124,21 @@ function Plan({ opened }: { opened: Opened }) {
   const [stage, setStage] = useState(0);
   const chartSpace = useRef<HTMLDivElement>(null);
   const [chartWidth, setChartWidth] = useState<number | undefined>(undefined);
+  // Each stage is drawn in a task of its own once the frame before is
+  // painted, not in a frame's callback, where drawing it and painting it would
+  // be one long task.
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
-    const frame = requestAnimationFrame(() => {
+    let stopped = false;
+    afterNextPaint(() => {
+      if (stopped) return;
       const width = chartSpace.current?.clientWidth;
       if (stage === 0 && width) setChartWidth(width);
       setStage(stage + 1);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      stopped = true;
+    };
   }, [stage]);
   const chartShown = stage >= 1;
   const labelled = stage >= 2;
