@@ -47,13 +47,7 @@ export function SwipeTabs({ labels, panels, selectedSize, unselectedSize, class:
     }
     // In a task after the frame is painted, not in the frame's callback,
     // where building the panel and painting it would be one long task.
-    let stopped = false;
-    afterNextPaint(() => {
-      if (!stopped) setWarmed((n) => n + 1);
-    });
-    return () => {
-      stopped = true;
-    };
+    return afterNextPaint(() => setWarmed((n) => n + 1));
   }, [warmed, panels.length]);
   /** Built: the shown panel, and the others one by one in their order. */
   const isBuilt = (index: number) => index === selected || (warmed > 0 && index <= warmed);

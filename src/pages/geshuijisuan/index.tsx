@@ -54,15 +54,7 @@ export default function GeshuijisuanPage() {
   // with the page starting to slide in. They are the last things on the page,
   // so nothing drawn first moves when they come.
   const [tableShown, setTableShown] = useState(false);
-  useEffect(() => {
-    let stopped = false;
-    afterNextPaint(() => {
-      if (!stopped) setTableShown(true);
-    });
-    return () => {
-      stopped = true;
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setTableShown(true)), []);
 
   const edit = (key: TaxField, text: string, field: HTMLInputElement) => {
     const next = { ...latest.current, [key]: text };

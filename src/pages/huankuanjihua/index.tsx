@@ -129,16 +129,11 @@ function Plan({ opened }: { opened: Opened }) {
   // be one long task.
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
-    let stopped = false;
-    afterNextPaint(() => {
-      if (stopped) return;
+    return afterNextPaint(() => {
       const width = chartSpace.current?.clientWidth;
       if (stage === 0 && width) setChartWidth(width);
       setStage(stage + 1);
     });
-    return () => {
-      stopped = true;
-    };
   }, [stage]);
   const chartShown = stage >= 1;
   const labelled = stage >= 2;

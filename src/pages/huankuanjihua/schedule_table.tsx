@@ -129,11 +129,9 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
     const el = body.current;
     if (!el || !ready) return;
     const scroller = el.closest<HTMLElement>('.page__body') ?? document.documentElement;
-    let asked = false;
-    let stopped = false;
+    let cancel: (() => void) | null = null;
     const update = () => {
-      asked = false;
-      if (stopped) return;
+      cancel = null;
       atOnce.current = true;
       const top = el.getBoundingClientRect().top;
       const view = scroller.getBoundingClientRect();
@@ -155,16 +153,14 @@ export function ScheduleTable({ rows, totals, yearly, firstPayment, ready }: Sch
     // short tasks, not one long one, and it is still one step a frame. The
     // spare rows cover the frame they come later.
     const schedule = () => {
-      if (asked) return;
-      asked = true;
-      afterNextPaint(update);
+      cancel ??= afterNextPaint(update);
     };
     if (atOnce.current) update();
     else schedule();
     scroller.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
-      stopped = true;
+      cancel?.();
       scroller.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
     };
