@@ -2,15 +2,15 @@
 // background run's progress, the figures of the fields as they stand and the
 // page's two actions. A key a field would not take is refused where it is typed.
 
-import { useEffect, useId, useMemo, useState } from 'preact/hooks';
+import { useId, useMemo } from 'preact/hooks';
 import { type CalendarDate, isoText } from '../../dates/calendar_date';
 import { NO_FIGURE } from '../../loan/figures';
 import { type FormOptions, isLoanFieldText, type RateMode } from '../../loan/form';
 import { type LoanView, loanView } from '../../loan/loan_view';
 import { LATEST_LPR } from '../../loan/lpr';
 import { LOAN_TOAST } from '../../loan/totals';
-import { afterNextPaint } from '../../platform/after_paint';
 import { showToast } from '../../platform/toast';
+import { usePaintedOnce } from '../../platform/use_painted_once';
 import { useDigitGrouping } from '../../settings/digit_grouping';
 import { restoreFieldText } from '../../ui/number_field';
 import { NumberRow } from '../../ui/number_row';
@@ -120,8 +120,7 @@ export function LoanPanel(props: LoanPanelProps) {
   // The monthly figures and the buttons, at the panel's foot, come a frame
   // after the fields: the page slides in from below, so they are not on the
   // screen yet, and opening it is two shorter tasks rather than one long one.
-  const [footBuilt, setFootBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setFootBuilt(true)), []);
+  const footBuilt = usePaintedOnce();
 
   const row = (spec: FieldSpec) => (
     <LoanRow

@@ -1,11 +1,11 @@
 // 个税计算: a monthly salary's income tax withheld month by month over a year,
 // and the annual bonus taxed on its own.
 
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import { fenText } from '../../money/amount_text';
 import { MONTHLY_THRESHOLD_FEN } from '../../money/income_tax';
-import { afterNextPaint } from '../../platform/after_paint';
 import { showToast } from '../../platform/toast';
+import { usePaintedOnce } from '../../platform/use_painted_once';
 import { restoreFieldText } from '../../ui/number_field';
 import { NumberRow } from '../../ui/number_row';
 import { PageScaffold } from '../../ui/page_scaffold';
@@ -53,8 +53,7 @@ export default function GeshuijisuanPage() {
   // laying out the table was most of the page's first frame, which it shares
   // with the page starting to slide in. They are the last things on the page,
   // so nothing drawn first moves when they come.
-  const [tableShown, setTableShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setTableShown(true)), []);
+  const tableShown = usePaintedOnce();
 
   const edit = (key: TaxField, text: string, field: HTMLInputElement) => {
     const next = { ...latest.current, [key]: text };

@@ -9,8 +9,8 @@ import { Component } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type CalendarDate, isoText } from '../../dates/calendar_date';
 import { paymentDate } from '../../loan/payment_dates';
-import { afterNextPaint } from '../../platform/after_paint';
 import { fenText, type ScheduleRow, type ScheduleTotals, type YearRow } from '../../loan/schedule';
+import { afterNextPaint } from '../../platform/after_paint';
 import { useDigitGrouping } from '../../settings/digit_grouping';
 
 const ROW_HEIGHT = 36;
