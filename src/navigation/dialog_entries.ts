@@ -6,13 +6,30 @@
 // the page's own entry below and change nothing on screen. So the app steps
 // off such an entry at start-up (dialog_entry_start.ts), and steps back off
 // it whenever Forward lands on it.
+//
+// A step back lands when the browser gets to it, which on a busy phone can be
+// after the next dialog has opened (a menu item that opens a dialog closes the
+// menu first). Pushed meanwhile, that dialog's entry would be the one the
+// step leaves, and the dialog would take the landing for a back press. So
+// while a step of ours is on its way, a dialog's entry waits for it, and its
+// landing is seen by no dialog.
 
 import { DIALOG_MARK, dialogMarkOf } from './dialog_mark';
 
 /** Marks of the dialogs open now; only their entries are live. */
 const openDialogs = new Set<string>();
+/** Marks whose entry is in the history (a dialog's entry may still be waiting to be pushed). */
+const pushedDialogs = new Set<string>();
 let nextDialog = 1;
 let watching = false;
+/** Steps back of ours that have not landed yet, and the entries waiting for them. */
+let stepsOnTheWay = 0;
+let waitingEntries: (() => void)[] = [];
+
+function stepBack(): void {
+  stepsOnTheWay++;
+  window.history.back();
+}
 
 /** From now on, Forward onto the entry of a closed dialog steps back off it. */
 export function watchForward(): void {
@@ -20,26 +37,54 @@ export function watchForward(): void {
   watching = true;
   window.addEventListener('popstate', (event) => {
     const mark = dialogMarkOf(event.state);
-    if (mark !== null && !openDialogs.has(mark)) window.history.back();
+    const stale = mark !== null && !openDialogs.has(mark);
+    if (stepsOnTheWay > 0) {
+      // One of our own steps: no back press, for any dialog.
+      stepsOnTheWay--;
+      event.stopImmediatePropagation();
+      if (stale) stepBack();
+      else if (stepsOnTheWay === 0) {
+        const waiting = waitingEntries;
+        waitingEntries = [];
+        for (const push of waiting) push();
+      }
+      return;
+    }
+    if (stale) stepBack();
   });
 }
 
 /**
- * Pushes the entry of a dialog opening now, above the current one, and
- * returns its mark; the entry stays live until `closedDialogEntry(mark)`.
+ * The entry of a dialog opening now, above the current one, pushed at once
+ * or as soon as a step back of ours has landed; returns its mark. The entry
+ * stays live until the dialog closes.
  */
 export function pushDialogEntry(): string {
   watchForward();
   // Unique across reloads, so a mark left in the history is never taken for a new one.
   const mark = `${Date.now().toString(36)}-${nextDialog++}`;
   openDialogs.add(mark);
-  const state: unknown = window.history.state;
-  const base = state && typeof state === 'object' ? state : {};
-  window.history.pushState({ ...base, [DIALOG_MARK]: mark }, '', window.location.href);
+  const push = () => {
+    // Closed before its turn came: it has no entry to push.
+    if (!openDialogs.has(mark)) return;
+    const state: unknown = window.history.state;
+    const base = state && typeof state === 'object' ? state : {};
+    window.history.pushState({ ...base, [DIALOG_MARK]: mark }, '', window.location.href);
+    pushedDialogs.add(mark);
+  };
+  if (stepsOnTheWay > 0) waitingEntries.push(push);
+  else push();
   return mark;
 }
 
-/** The dialog of `mark` has closed: its entry, wherever it is now, is left over. */
-export function closedDialogEntry(mark: string): void {
+/** The dialog of `mark` was closed by back: the browser has already left its entry. */
+export function dialogEntryLeft(mark: string): void {
   openDialogs.delete(mark);
+  pushedDialogs.delete(mark);
+}
+
+/** The dialog of `mark` closed some other way: the app steps back off its entry, if it has one. */
+export function leaveDialogEntry(mark: string): void {
+  openDialogs.delete(mark);
+  if (pushedDialogs.delete(mark)) stepBack();
 }

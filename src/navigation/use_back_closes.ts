@@ -4,26 +4,25 @@
 // dialog, and a dialog closed any other way takes its entry away again.
 
 import { useEffect, useRef } from 'preact/hooks';
-import { closedDialogEntry, pushDialogEntry } from './dialog_entries';
+import { dialogEntryLeft, leaveDialogEntry, pushDialogEntry } from './dialog_entries';
 
 export function useBackCloses(close: () => void): void {
   const latestClose = useRef(close);
   latestClose.current = close;
 
   useEffect(() => {
-    let ours = true;
+    let open = true;
     const mark = pushDialogEntry();
     const onPop = () => {
-      if (!ours) return;
-      ours = false;
-      closedDialogEntry(mark);
+      if (!open) return;
+      open = false;
+      dialogEntryLeft(mark);
       latestClose.current();
     };
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
-      closedDialogEntry(mark);
-      if (ours) window.history.back();
+      if (open) leaveDialogEntry(mark);
     };
   }, []);
 }
