@@ -68,7 +68,7 @@ function composeAge(a: Age, b: Age): readonly (1 | -1)[] {
  * its way up: the segment since the last marriage went up k, across to a
  * sibling, and down no more than k.
  */
-function hasCounterpart(path: Path): boolean {
+function hasPeer(path: Path): boolean {
   let i = path.length - 1;
   let down = 0;
   while (i >= 0 && KIND[path[i].link] === 'child') {
@@ -87,7 +87,7 @@ function hasCounterpart(path: Path): boolean {
 
 function addChild(path: Path, female: boolean): Path[] {
   const link = childLink(female);
-  if (!hasCounterpart([...path, step(link)])) return [[...path, step(link)]];
+  if (!hasPeer([...path, step(link)])) return [[...path, step(link)]];
   return [
     [...path, step(link, 1)],
     [...path, step(link, -1)],
