@@ -59,19 +59,6 @@ test('a chain stops at twelve links, and says so', async ({ page }) => {
   await expect(status(page, '关系链')).toHaveText(Array(12).fill('爸爸').join('的'));
 });
 
-test('reckons on the page where no worker can start', async ({ page }) => {
-  await page.addInitScript(() => {
-    window.Worker = class {
-      constructor() {
-        throw new Error('no workers here');
-      }
-    } as unknown as typeof Worker;
-  });
-  await openApp(page, '/qinqichengwei');
-  await type(page, '妻妹夫');
-  await expect(status(page, '称呼')).toHaveText('连襟');
-});
-
 test('works from the keyboard', async ({ page }) => {
   await openApp(page, '/qinqichengwei');
   await key(page, '妻').focus();

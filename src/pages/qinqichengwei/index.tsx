@@ -3,13 +3,13 @@
 
 import { useId, useState } from 'preact/hooks';
 import { chainText, LINKS, type Link, NOT_A_RELATIVE, TOO_FAR } from '../../kinship/chain';
+import { kinshipTermText } from '../../kinship/terms';
 import { showToast } from '../../platform/toast';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { Switch } from '../../widgets/switch';
 import '../../ui/labelled_card.css';
 import '../../ui/pill_button.css';
 import './qinqichengwei.css';
-import { RECKONING_TEXT, useKinshipTerm } from './use_kinship_term';
 
 /** Longer chains name nobody anyone has a word for. */
 const MAX_LINKS = 12;
@@ -27,7 +27,7 @@ export default function QinqichengweiPage() {
     }
     setLinks([...links, link]);
   };
-  const { text: term, pending } = useKinshipTerm({ links, speakerFemale, reverse });
+  const term = kinshipTermText({ links, speakerFemale, reverse });
 
   return (
     <PageScaffold title="亲戚称呼">
@@ -54,9 +54,8 @@ export default function QinqichengweiPage() {
             <span class="qinqi__direction">{reverse ? 'TA 称呼我' : '我称呼 TA'}</span>
           </div>
           <output
-            class={`qinqi__term${term === NOT_A_RELATIVE || term === TOO_FAR || term === RECKONING_TEXT ? ' qinqi__term--message' : term.length > 8 ? ' qinqi__term--long' : ''}`}
+            class={`qinqi__term${term === NOT_A_RELATIVE || term === TOO_FAR ? ' qinqi__term--message' : term.length > 8 ? ' qinqi__term--long' : ''}`}
             aria-labelledby={`${ids}-term`}
-            aria-busy={pending}
           >
             {term}
           </output>
