@@ -5,7 +5,12 @@
 // that a change in the machine's load weighs on every page alike.
 //
 // A key acts as the finger comes down, so a press is timed from its
-// pointerdown reaching the page to
+// pointerdown reaching the page to the paint of that frame. The finger rests
+// on the key for a tenth of a second, as it does on a phone; the lift, the
+// press colour going and the click come after the press's frame. (Sent as one
+// tap, touch start and end arrive together, and the lift's events and the
+// click's gesture round trips land inside the press's frame on every page.)
+// The two points timed:
 //   - the next frame: the requestAnimationFrame callback after the handler,
 //     where that frame's rendering starts;
 //   - the paint: a message posted from that callback, which arrives once the
@@ -14,7 +19,7 @@
 // for digits and for "=", with either history. Beside it, not in the budget:
 // the bare page whose press also shows a press colour, as every calculator
 // key has to, and the calculator against that.
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildAndServe, buildAndServePrevious, chromePath, freePort, load, percentile, type Served } from './serve';
 
 const LIMIT = 1.1;
@@ -23,6 +28,10 @@ const WARM_UP = 25;
 const CYCLES = 60;
 const TURN = 4;
 const FILL = 10_000;
+/** How long a finger rests on a key: a tap on a phone lasts about a tenth of a second. */
+const HOLD_MS = 90;
+/** From a finger lifting to the next coming down, in quick typing. */
+const GAP_MS = 40;
 
 // Passed as source text: tsx's helpers would not exist inside the page. The
 // first listener of all, in the capture phase, marks the start.
@@ -101,6 +110,7 @@ const noTimings = (): Timings => ({ digit: [], operator: [], equals: [] });
 
 interface Phone {
   readonly page: Page;
+  readonly cdp: CDPSession;
   readonly points: { x: number; y: number; kind: Kind }[];
   readonly paints: Timings;
   /** From a press of "=" to the paint that shows its line in the history. */
@@ -113,24 +123,27 @@ async function newPhone(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
   const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps the phone's points in turn `count` times; each press's paint time goes to its kind of key. */
+/**
+ * Taps the phone's points in turn `count` times; each press's paint time goes
+ * to its kind of key. The finger rests on the key as a finger does, so the
+ * lift and the click that follows it come after the press's frame, as on a
+ * phone, not inside it as they would if the two touches were sent at once.
+ */
 async function tap(phone: Phone, count: number, record: boolean): Promise<void> {
-  const { page, points } = phone;
+  const { page, cdp, points } = phone;
   await page.evaluate('window.__frames = []; window.__paints = []; window.__historyPaints = []');
   for (let i = 0; i < count; i++) {
     const { x, y } = points[i % points.length]!;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(HOLD_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(GAP_MS);
   }
   // Polled rather than waitForFunction: that one evaluates its text with eval
   // whenever the first check fails, which the app's CSP forbids.
@@ -167,7 +180,7 @@ async function bare(browser: Browser, withColour = false): Promise<Phone> {
   await page.evaluate(withColour ? BARE_HANDLER_WITH_COLOUR : BARE_HANDLER);
   const point = await centre(page, '1');
   // The bare page's one text change stands for every kind of key.
-  return { page, points: CYCLE.map(({ kind }) => ({ ...point, kind })), paints: noTimings(), historyPaints: [] };
+  return { page, cdp: await page.context().newCDPSession(page), points: CYCLE.map(({ kind }) => ({ ...point, kind })), paints: noTimings(), historyPaints: [] };
 }
 
 async function calculator(browser: Browser, served: Served, fill: boolean): Promise<Phone> {
@@ -188,7 +201,7 @@ async function calculator(browser: Browser, served: Served, fill: boolean): Prom
   }
   const points = [];
   for (const { name, kind } of CYCLE) points.push({ ...(await centre(page, name)), kind });
-  return { page, points, paints: noTimings(), historyPaints: [] };
+  return { page, cdp: await page.context().newCDPSession(page), points, paints: noTimings(), historyPaints: [] };
 }
 
 const ms = (values: number[], p: number) => (values.length ? percentile(values, p).toFixed(1) : '–').padStart(5);
@@ -222,7 +235,7 @@ try {
     phones.push({ label: `${release}, ${FILL.toLocaleString('en')} lines`, phone: await calculator(browser, build, true) });
   }
   for (const { phone } of phones) {
-    await throttle(phone.page);
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await tap(phone, WARM_UP, false);
   }
   for (let done = 0; done < CYCLES; done += TURN) {
