@@ -31,8 +31,11 @@ function stepBack(): void {
   window.history.back();
 }
 
-/** From now on, Forward onto the entry of a closed dialog steps back off it. */
-export function watchForward(): void {
+/**
+ * From now on, Forward onto the entry of a closed dialog steps back off it,
+ * and the landings of our own steps reach no dialog.
+ */
+export function watchDialogEntries(): void {
   if (watching) return;
   watching = true;
   window.addEventListener('popstate', (event) => {
@@ -60,7 +63,7 @@ export function watchForward(): void {
  * stays live until the dialog closes.
  */
 export function pushDialogEntry(): string {
-  watchForward();
+  watchDialogEntries();
   // Unique across reloads, so a mark left in the history is never taken for a new one.
   const mark = `${Date.now().toString(36)}-${nextDialog++}`;
   openDialogs.add(mark);

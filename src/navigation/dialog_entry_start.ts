@@ -18,7 +18,7 @@ export function startOffDialogEntry(start: () => void): void {
     clearTimeout(fallback);
     start();
     // The dialog's entry is now ahead, where Forward would land on it.
-    void import('./dialog_entries').then((entries) => entries.watchForward()).catch(() => undefined);
+    void import('./dialog_entries').then((entries) => entries.watchDialogEntries()).catch(() => undefined);
   };
   window.addEventListener('popstate', go);
   // Where the browser cannot go back (a restored tab without the entry below),
