@@ -21,6 +21,8 @@ const WORDS: Readonly<Record<Link, string>> = {
 
 const FEMALE: ReadonlySet<Link> = new Set(['母', '姐', '妹', '妻', '女']);
 
+export const isFemale = (link: Link): boolean => FEMALE.has(link);
+
 /** "爸爸的妹妹的儿子" */
 export function chainText(links: readonly Link[]): string {
   return links.map((link) => WORDS[link]).join('的');
@@ -35,7 +37,7 @@ export function chainHolds(links: readonly Link[], speakerFemale: boolean): bool
   let female = speakerFemale;
   for (const link of links) {
     if ((link === '夫' && !female) || (link === '妻' && female)) return false;
-    female = FEMALE.has(link);
+    female = isFemale(link);
   }
   return true;
 }
@@ -48,10 +50,4 @@ export interface KinshipQuery {
   readonly speakerFemale: boolean;
   /** True: what the relative calls the speaker (互查). */
   readonly reverse: boolean;
-}
-
-/** The answer that needs no reckoning: nothing for an empty chain, 关系不成立 for one that names nobody; else null. */
-export function immediateTermText({ links, speakerFemale }: KinshipQuery): string | null {
-  if (links.length === 0) return '';
-  return chainHolds(links, speakerFemale) ? null : NOT_A_RELATIVE;
 }

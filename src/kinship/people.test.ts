@@ -1,11 +1,10 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 import { chainHolds, LINKS, type Link } from './chain';
-import { isFemale, type Path, pathKey, peopleOf, reversePath } from './people';
+import { femaleAt, pathKey, peopleOf, reversePath } from './people';
 import { expandPattern, PATTERNS, TERMS } from './term_table';
 import { termOf } from './terms';
 
-const femaleAt = (path: Path, speakerFemale: boolean) => (path.length ? isFemale(path.at(-1)!.link) : speakerFemale);
 const chains = fc.array(fc.constantFrom(...LINKS), { maxLength: 12 });
 
 describe('the people a chain names', () => {

@@ -6,7 +6,7 @@
 // the speaker's husband, and a brother's younger brother is a brother between
 // them, the speaker, or a younger brother still.
 
-import type { Link } from './chain';
+import { isFemale, type Link } from './chain';
 
 /** Older (1) or younger (-1) than the one compared with; 0 where that is not known or does not matter. */
 export type Age = 1 | -1 | 0;
@@ -39,10 +39,6 @@ const KIND: Readonly<Record<Link, Kind>> = {
   妹: 'sibling',
 };
 
-const FEMALE: ReadonlySet<Link> = new Set(['母', '女', '妻', '姐', '妹']);
-
-export const isFemale = (link: Link): boolean => FEMALE.has(link);
-
 const parentLink = (female: boolean): Link => (female ? '母' : '父');
 const childLink = (female: boolean): Link => (female ? '女' : '子');
 /** The link that names a spouse of a person of this sex. */
@@ -51,9 +47,13 @@ const siblingLink = (female: boolean, age: 1 | -1): Link =>
   female ? (age > 0 ? '姐' : '妹') : age > 0 ? '兄' : '弟';
 const siblingAge = (link: Link): 1 | -1 => (link === '兄' || link === '姐' ? 1 : -1);
 
+/** A step's age beside the one before: a sibling's from the link, a child's as carried. */
+export const stepAge = ({ link, age }: Step): Age => (KIND[link] === 'sibling' ? siblingAge(link) : age);
+
 const step = (link: Link, age: Age = 0): Step => ({ link, age });
 
-function femaleAt(path: Path, speakerFemale: boolean): boolean {
+/** The sex of the person a path ends at. */
+export function femaleAt(path: Path, speakerFemale: boolean): boolean {
   const last = path.at(-1);
   return last ? isFemale(last.link) : speakerFemale;
 }

@@ -5,7 +5,9 @@ import { kinshipTermText } from './terms';
 const X = NOT_A_RELATIVE;
 
 // chain: [male speaker calls them, female speaker calls them, they call a male speaker, they call a female speaker]
-const TABLE: readonly [string, string, string, string, string][] = [
+type Row = readonly [string, string, string, string, string];
+
+const TABLE: readonly Row[] = [
   ['父', '爸爸', '爸爸', '儿子', '女儿'],
   ['母', '妈妈', '妈妈', '儿子', '女儿'],
   ['兄', '哥哥', '哥哥', '弟弟', '妹妹'],
@@ -95,7 +97,7 @@ const TABLE: readonly [string, string, string, string, string][] = [
 const F = TOO_FAR;
 
 // Beyond the terms above: the same columns.
-const WIDER: readonly [string, string, string, string, string][] = [
+const WIDER: readonly Row[] = [
   // The direct line, four generations each way, on every side.
   ['父父父父', '高祖父', '高祖父', '玄孙', '玄孙女'],
   ['父母父', '曾外祖父', '曾外祖父', '外曾孙', '外曾孙女'],

@@ -2,8 +2,8 @@
 // speaker: each person the chain can name is looked up by their path, and
 // where the chain cannot tell which person it means, every term is given.
 
-import { immediateTermText, type KinshipQuery, LINKS, TOO_FAR } from './chain';
-import { type Path, pathKey, peopleOf, reversePath } from './people';
+import { chainHolds, type KinshipQuery, LINKS, NOT_A_RELATIVE, TOO_FAR } from './chain';
+import { type Path, pathKey, peopleOf, reversePath, stepAge } from './people';
 import { TERMS } from './term_table';
 
 /** The term for a path, trying it with the ages that do not matter dropped; null where there is none. */
@@ -12,15 +12,12 @@ export function termOf(path: Path): string | null {
   return TERMS.get(key) ?? TERMS.get(key.replace(/[+-]/g, '')) ?? null;
 }
 
-const ageOf = ({ link, age }: Path[number]): number =>
-  link === '兄' || link === '姐' ? 1 : link === '弟' || link === '妹' ? -1 : age;
-
 /** Nearer people first, then elder before younger; the speaker last. */
 function compare(a: Path, b: Path): number {
   if ((a.length === 0) !== (b.length === 0)) return a.length === 0 ? 1 : -1;
   if (a.length !== b.length) return a.length - b.length;
   for (let i = 0; i < a.length; i++) {
-    const byAge = ageOf(b[i]) - ageOf(a[i]);
+    const byAge = stepAge(b[i]) - stepAge(a[i]);
     if (byAge !== 0) return byAge;
     const byLink = LINKS.indexOf(a[i].link) - LINKS.indexOf(b[i].link);
     if (byLink !== 0) return byLink;
@@ -34,9 +31,9 @@ function compare(a: Path, b: Path): number {
  * exists; empty for an empty chain.
  */
 export function kinshipTermText(query: KinshipQuery): string {
-  const immediate = immediateTermText(query);
-  if (immediate !== null) return immediate;
   const { links, speakerFemale, reverse } = query;
+  if (links.length === 0) return '';
+  if (!chainHolds(links, speakerFemale)) return NOT_A_RELATIVE;
   const paths = peopleOf(links, speakerFemale).map((path) => (reverse ? reversePath(path, speakerFemale) : path));
   // A person with no common term is left out where others have one: "堂哥 / 关系太远" would read as nonsense.
   const terms = new Set<string>();

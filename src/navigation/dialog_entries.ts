@@ -16,15 +16,16 @@
 
 import { DIALOG_MARK, dialogMarkOf } from './dialog_mark';
 
-/** Marks of the dialogs open now; only their entries are live. */
-const openDialogs = new Set<string>();
-/** Marks whose entry is in the history (a dialog's entry may still be waiting to be pushed). */
-const pushedDialogs = new Set<string>();
+/**
+ * Marks of the dialogs open now, each with whether its entry is in the
+ * history yet (it waits while a step of ours is on its way); only their
+ * entries are live.
+ */
+const openDialogs = new Map<string, boolean>();
 let nextDialog = 1;
 let watching = false;
-/** Steps back of ours that have not landed yet, and the entries waiting for them. */
+/** Steps back of ours that have not landed yet. */
 let stepsOnTheWay = 0;
-let waitingEntries: (() => void)[] = [];
 
 function stepBack(): void {
   stepsOnTheWay++;
@@ -47,14 +48,19 @@ export function watchDialogEntries(): void {
       event.stopImmediatePropagation();
       if (stale) stepBack();
       else if (stepsOnTheWay === 0) {
-        const waiting = waitingEntries;
-        waitingEntries = [];
-        for (const push of waiting) push();
+        for (const [waiting, pushed] of openDialogs) if (!pushed) pushEntry(waiting);
       }
       return;
     }
     if (stale) stepBack();
   });
+}
+
+function pushEntry(mark: string): void {
+  const state: unknown = window.history.state;
+  const base = state && typeof state === 'object' ? state : {};
+  window.history.pushState({ ...base, [DIALOG_MARK]: mark }, '', window.location.href);
+  openDialogs.set(mark, true);
 }
 
 /**
@@ -66,28 +72,19 @@ export function pushDialogEntry(): string {
   watchDialogEntries();
   // Unique across reloads, so a mark left in the history is never taken for a new one.
   const mark = `${Date.now().toString(36)}-${nextDialog++}`;
-  openDialogs.add(mark);
-  const push = () => {
-    // Closed before its turn came: it has no entry to push.
-    if (!openDialogs.has(mark)) return;
-    const state: unknown = window.history.state;
-    const base = state && typeof state === 'object' ? state : {};
-    window.history.pushState({ ...base, [DIALOG_MARK]: mark }, '', window.location.href);
-    pushedDialogs.add(mark);
-  };
-  if (stepsOnTheWay > 0) waitingEntries.push(push);
-  else push();
+  openDialogs.set(mark, false);
+  if (stepsOnTheWay === 0) pushEntry(mark);
   return mark;
 }
 
 /** The dialog of `mark` was closed by back: the browser has already left its entry. */
 export function dialogEntryLeft(mark: string): void {
   openDialogs.delete(mark);
-  pushedDialogs.delete(mark);
 }
 
 /** The dialog of `mark` closed some other way: the app steps back off its entry, if it has one. */
 export function leaveDialogEntry(mark: string): void {
+  const pushed = openDialogs.get(mark);
   openDialogs.delete(mark);
-  if (pushedDialogs.delete(mark)) stepBack();
+  if (pushed) stepBack();
 }
