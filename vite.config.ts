@@ -108,6 +108,40 @@ function bootScriptLast(): Plugin {
   };
 }
 
+// V8 compiles a function the first time it is called, on the main thread: a
+// page's first opening paid for compiling all of its code inside the task that
+// builds it. This hint at the top of a chunk has the whole chunk compiled as it
+// is loaded instead, in a task of its own (or off the main thread where the
+// script is streamed), and the opening only runs the code. Every chunk after
+// the first load gets it, for all of a page's functions run when it opens;
+// not the chunk of the decimal library, most of whose functions a calculation
+// never calls.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After Vite has put its list of a chunk's style sheets at the top.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+          if (chunk.moduleIds.some((id) => id.includes('/node_modules/decimal.js/'))) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The code moved down a line: so does every mapping.
+          if (!chunk.map) continue;
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
+        }
+      },
+    },
+  };
+}
+
 // The page is part of the first load: its line breaks and indentation go.
 function compactHtml(): Plugin {
   return {
@@ -132,6 +166,7 @@ export default defineConfig({
     versionFile(),
     bootScriptLast(),
     compactHtml(),
+    compileHints(),
     licensesFile(),
     VitePWA({
       // A new version waits until every window of the old one has closed: taking

@@ -40,11 +40,6 @@ export const consentStore = {
   },
 };
 
-/** Reads the stored consent; calls `ask` when there is none. */
-export async function askUnlessAccepted(ask: () => void): Promise<void> {
-  if (!(await consentStore.hasAccepted())) ask();
-}
-
 /** Forgets an acceptance given during this visit (tests: a new visit). */
 export function forgetVisitAcceptance(): void {
   acceptedThisVisit = false;

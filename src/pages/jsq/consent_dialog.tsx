@@ -1,6 +1,6 @@
 // The consent dialog, shown in place of the calculator until the user accepts.
 
-import { openByName } from '../../navigation/app_navigator';
+import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import type { RouteName } from '../../navigation/router';
 import { exitApp } from '../../platform/exit';
 import { useFrameSize } from '../../platform/screen_size';
@@ -30,7 +30,12 @@ function openDocument(event: MouseEvent, name: RouteName): void {
   // A modified click opens the page in a new tab, as links do.
   if (event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) return;
   event.preventDefault();
-  openByName(name);
+  // The navigator has long arrived by the time a link is tapped; the dialog does
+  // not wait for its code before it shows.
+  import('../../navigation/app_navigator').then(
+    (m) => m.openByName(name),
+    () => showToast(LOAD_FAILED_TOAST),
+  );
 }
 
 export function ConsentDialog({ onAgree, busy }: ConsentDialogProps) {

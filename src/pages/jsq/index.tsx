@@ -13,7 +13,7 @@ import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { lazyOnce } from '../../platform/lazy_once';
 import { createStore } from '../../platform/store';
 import { showToast } from '../../platform/toast';
-import { askUnlessAccepted } from '../../settings/consent';
+import { consentStore } from '../../settings/consent';
 import { appSettings } from '../../settings/app_settings';
 import { CalculatorView } from './calculator_view';
 import { keyFeedbackCode } from './key_button';
@@ -76,16 +76,23 @@ function keepLine(line: ExpressionState): void {
 }
 const flushKeptLine = () => loadKeptLine.value?.flushKeptLine();
 
-// Only a first visit shows the consent dialog, and the calculator stays on
-// screen until the stored acceptance has been read anyway, so the dialog's code
-// is fetched only when it is needed.
+// Only a first visit shows the consent dialog, so its code is fetched only
+// when no acceptance is stored: asked for while the calculator's first frame
+// is drawn, it arrives before what comes after the first paint.
 const consentDialogCode = lazyOnce(() => import('./consent_dialog'));
+const needsConsent = () =>
+  consentStore.hasAccepted().then((accepted) => {
+    if (accepted) return false;
+    consentDialogCode().catch(() => undefined);
+    return true;
+  });
 
 export default function JsqPage() {
   const alertRun = useRef(0);
   const [agreed, setAgreed] = useState(true);
   const [saving, setSaving] = useState(false);
   const live = useRef(true);
+  const [consentRead] = useState(needsConsent);
 
   // The expression lives in a ref so that presses arriving faster than renders
   // (a held key, a paste of keystrokes) each see the previous press's result.
@@ -110,14 +117,16 @@ export default function JsqPage() {
     }, 0);
     if (alertRun.current === 0) {
       alertRun.current = 1;
-      void askUnlessAccepted(() =>
-        consentDialogCode().then(
-          () => {
-            if (live.current) setAgreed(false);
-          },
-          () => showToast(LOAD_FAILED_TOAST),
-        ),
-      )
+      void consentRead
+        .then((needed) => {
+          if (!needed) return;
+          consentDialogCode().then(
+            () => {
+              if (live.current) setAgreed(false);
+            },
+            () => showToast(LOAD_FAILED_TOAST),
+          );
+        })
         .then(() => historyParts())
         .then((h) => h.keepHistoryIfAccepted())
         .then(loadKeptLine)
