@@ -83,7 +83,8 @@ function slowPage() {
 
 const missingChunk: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// Past the turn in which an arriving page is built.
+const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('Navigator', () => {
   it('pushes history entries on open and pops pages on back', async () => {

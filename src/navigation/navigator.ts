@@ -6,6 +6,13 @@
 import { createStore } from '../platform/store';
 import type { AddressContent, PageComponent, Resolved, Router } from './router';
 
+/**
+ * A page's code is compiled and run in the task in which it arrives; the page
+ * is built in the next, so that a first opening is two shorter tasks rather
+ * than one long one.
+ */
+const pageBuildTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** "slideUp" for table routes, "standard" for "/" and the 404 page. */
 export type TransitionKind = 'slideUp' | 'standard';
 
@@ -326,7 +333,8 @@ export class Navigator implements NavigationView {
       const resolved = this.router.resolve(pathname);
       const generation = this.generation;
       this.contentOf(resolved).then(
-        (content) => {
+        async (content) => {
+          await pageBuildTurn();
           // Cancelled, or the entry was built meanwhile.
           if (generation !== this.generation || this.entries[this.entries.length - 1]!.historyIndex >= target) return;
           const entry = this.makeEntry(pathOf(resolved), target, transitionOf(content), content, !uaAnimated, tab ?? 0);
@@ -384,6 +392,7 @@ export class Navigator implements NavigationView {
     let loaded: EntryContent | 'failed' | 'reloading';
     try {
       loaded = await this.contentOf(resolved);
+      await pageBuildTurn();
     } catch (error) {
       // The control stays pressed while the app finds out why.
       loaded = generation === this.generation && (await this.onLoadFailure(error)) ? 'reloading' : 'failed';
