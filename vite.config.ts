@@ -110,12 +110,12 @@ function bootScriptLast(): Plugin {
 
 // V8 compiles a function the first time it is called, on the main thread: a
 // page's first opening paid for compiling all of its code inside the task that
-// builds it. This hint at the top of a chunk has the whole chunk compiled as it
-// is loaded instead, in a task of its own (or off the main thread where the
-// script is streamed), and the opening only runs the code. Every chunk after
-// the first load gets it, for all of a page's functions run when it opens;
-// not the chunk of the decimal library, most of whose functions a calculation
-// never calls.
+// builds it, and the first paint for the start-up code. This hint at the top of
+// a chunk has the whole chunk compiled as it is loaded instead (off the main
+// thread where the script is streamed, as the first load's is), and the
+// opening only runs the code. Every chunk gets it, for nearly all of a page's
+// functions run when it opens; not the chunk of the decimal library, most of
+// whose functions a calculation never calls.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function compileHints(): Plugin {
@@ -128,7 +128,7 @@ function compileHints(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+          if (chunk.type !== 'chunk') continue;
           if (chunk.moduleIds.some((id) => id.includes('/node_modules/decimal.js/'))) continue;
           chunk.code = COMPILE_HINT + chunk.code;
           // The code moved down a line: so does every mapping.

@@ -33,15 +33,13 @@ describe('the build', () => {
     expect(total, files.map((f) => `${f.file} ${f.gzip}`).join(', ')).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
   });
 
-  it('has every later chunk compiled whole as it loads, but the first load and the decimal library', () => {
+  it('has every chunk compiled whole as it loads, but the decimal library', () => {
     const assets = join(outDir, 'assets');
     const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
     const hinted = (f: string) => readFileSync(join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
-    const [entry] = chunks.filter((f) => f.startsWith('index-'));
     const decimal = chunks.filter((f) => readFileSync(join(assets, f), 'utf8').includes('[DecimalError]'));
     expect(decimal).toHaveLength(1);
-    expect(hinted(entry!)).toBe(false);
     expect(hinted(decimal[0]!)).toBe(false);
-    expect(chunks.filter((f) => f !== entry && f !== decimal[0] && !f.includes('.worker-') && !hinted(f))).toEqual([]);
+    expect(chunks.filter((f) => f !== decimal[0] && !f.includes('.worker-') && !hinted(f))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { App, oneLineNotice } from './app';
 import { LOAD_FAILED_TOAST } from './navigation/load_failed_toast';
 import { shownNavigation } from './navigation/shown_navigation';
-import { afterNextPaint } from './platform/after_paint';
+import { afterFirstScreen } from './platform/first_screen';
 import { showToast } from './platform/toast';
 import { firstView } from './navigation/first_view';
 import HomePage from './pages/home/index';
@@ -52,9 +52,9 @@ if (framedByAnotherOrigin()) {
     shownNavigation.set(firstView(HomePage));
     render(<App />, root);
     // Everything the first key press does not need comes once the calculator
-    // is on screen: the navigator and the route table, the look's following of
-    // the settings and the system.
-    afterNextPaint(() => {
+    // (or a first visit's consent dialog) is on screen: the navigator and the
+    // route table, the look's following of the settings and the system.
+    afterFirstScreen(() => {
       // Offline before it was ever cached, or gone with a deployment in these few moments.
       import('./after_first_paint').then((m) => m.start(HomePage), () => showToast(LOAD_FAILED_TOAST));
     });

@@ -11,6 +11,8 @@ import {
 import type { KeyCode } from '../../calculator/keys';
 import { LOAD_FAILED_TOAST } from '../../navigation/load_failed_toast';
 import { lazyOnce } from '../../platform/lazy_once';
+import { afterNextPaint } from '../../platform/after_paint';
+import { afterFirstScreen, holdFirstScreen } from '../../platform/first_screen';
 import { createStore } from '../../platform/store';
 import { showToast } from '../../platform/toast';
 import { consentStore } from '../../settings/consent';
@@ -78,21 +80,29 @@ const flushKeptLine = () => loadKeptLine.value?.flushKeptLine();
 
 // Only a first visit shows the consent dialog, so its code is fetched only
 // when no acceptance is stored: asked for while the calculator's first frame
-// is drawn, it arrives before what comes after the first paint.
+// is drawn, and the first screen is then the dialog, so what comes after the
+// first paint waits until the dialog is painted.
 const consentDialogCode = lazyOnce(() => import('./consent_dialog'));
-const needsConsent = () =>
-  consentStore.hasAccepted().then((accepted) => {
+function readConsent() {
+  let dialogShown = () => {};
+  const painted = new Promise<void>((resolve) => {
+    dialogShown = resolve;
+  });
+  const needed = consentStore.hasAccepted().then((accepted) => {
     if (accepted) return false;
     consentDialogCode().catch(() => undefined);
     return true;
   });
+  holdFirstScreen(needed.then((ask) => (ask ? painted : undefined)));
+  return { needed, dialogShown };
+}
 
 export default function JsqPage() {
   const alertRun = useRef(0);
   const [agreed, setAgreed] = useState(true);
   const [saving, setSaving] = useState(false);
   const live = useRef(true);
-  const [consentRead] = useState(needsConsent);
+  const [consent] = useState(readConsent);
 
   // The expression lives in a ref so that presses arriving faster than renders
   // (a held key, a paste of keystrokes) each see the previous press's result.
@@ -110,21 +120,24 @@ export default function JsqPage() {
 
   useEffect(() => {
     live.current = true;
-    const prefetch = setTimeout(() => {
+    const cancelPrefetch = afterFirstScreen(() => {
       loadReuseCode().catch(() => undefined);
       loadExtras().catch(() => undefined);
       keyFeedbackCode().catch(() => undefined);
-    }, 0);
+    });
     if (alertRun.current === 0) {
       alertRun.current = 1;
-      void consentRead
+      void consent.needed
         .then((needed) => {
           if (!needed) return;
           consentDialogCode().then(
             () => {
               if (live.current) setAgreed(false);
             },
-            () => showToast(LOAD_FAILED_TOAST),
+            () => {
+              showToast(LOAD_FAILED_TOAST);
+              consent.dialogShown();
+            },
           );
         })
         .then(() => historyParts())
@@ -166,13 +179,19 @@ export default function JsqPage() {
     });
     return () => {
       live.current = false;
-      clearTimeout(prefetch);
+      consent.dialogShown();
+      cancelPrefetch();
       unsubscribe();
       unsubscribeSettings();
       window.removeEventListener('pagehide', flushKeptLine);
       flushKeptLine();
     };
   }, []);
+
+  // The dialog is a first visit's first screen: once it is painted, the rest comes.
+  useEffect(() => {
+    if (!agreed) afterNextPaint(consent.dialogShown);
+  }, [agreed, consent]);
 
   const onReuse = useCallback((index: number) => {
     const tapped = historyParts.value?.calculatorHistory.areaLineAt(index);
