@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { clearedCaption, lineCountText } from '../../calculator/bin_caption';
 import type { BinBatch } from '../../calculator/history_records';
+import { afterNextPaint } from '../../platform/after_paint';
 import { showToast } from '../../platform/toast';
 import { keepHistoryIfAccepted, useCalculatorHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
@@ -148,16 +149,29 @@ export default function HuishouPage() {
   const after = total - (last < batches.length ? starts[last]! : total);
 
   // Batches drawn for the first time tell their real height; the list is laid out again where one differed.
+  // The page's first frame is measured once it is painted: read in the render's
+  // own task, the heights would lay the whole new page out there, and the
+  // opening would be one long task. The batches drawn then start at the top of
+  // the list, so a height learnt a frame late moves nothing on screen.
+  const firstFrame = useRef(true);
   useLayoutEffect(() => {
-    const items = list.current?.children;
-    if (!items) return;
-    let changed = false;
-    for (const item of Array.from(items)) {
-      const index = Number((item as HTMLElement).dataset.index);
-      const batch = batches[index];
-      if (batch && heights.current.set(batch, (item as HTMLElement).offsetHeight)) changed = true;
+    const measure = () => {
+      const items = list.current?.children;
+      if (!items) return;
+      let changed = false;
+      for (const item of Array.from(items)) {
+        const index = Number((item as HTMLElement).dataset.index);
+        const batch = batches[index];
+        if (batch && heights.current.set(batch, (item as HTMLElement).offsetHeight)) changed = true;
+      }
+      if (changed) remeasured();
+    };
+    if (!firstFrame.current) {
+      measure();
+      return;
     }
-    if (changed) remeasured();
+    firstFrame.current = false;
+    return afterNextPaint(measure);
   });
 
   useEffect(() => {
