@@ -6,8 +6,8 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { clearedCaption, lineCountText } from '../../calculator/bin_caption';
 import type { BinBatch } from '../../calculator/history_records';
-import { afterNextPaint } from '../../platform/after_paint';
 import { showToast } from '../../platform/toast';
+import { usePaintedOnce } from '../../platform/use_painted_once';
 import { keepHistoryIfAccepted, useCalculatorHistory } from '../../settings/kept_history';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { PageScaffold } from '../../ui/page_scaffold';
@@ -153,25 +153,17 @@ export default function HuishouPage() {
   // own task, the heights would lay the whole new page out there, and the
   // opening would be one long task. The batches drawn then start at the top of
   // the list, so a height learnt a frame late moves nothing on screen.
-  const firstFrame = useRef(true);
+  const painted = usePaintedOnce();
   useLayoutEffect(() => {
-    const measure = () => {
-      const items = list.current?.children;
-      if (!items) return;
-      let changed = false;
-      for (const item of Array.from(items)) {
-        const index = Number((item as HTMLElement).dataset.index);
-        const batch = batches[index];
-        if (batch && heights.current.set(batch, (item as HTMLElement).offsetHeight)) changed = true;
-      }
-      if (changed) remeasured();
-    };
-    if (!firstFrame.current) {
-      measure();
-      return;
+    const items = list.current?.children;
+    if (!painted || !items) return;
+    let changed = false;
+    for (const item of Array.from(items)) {
+      const index = Number((item as HTMLElement).dataset.index);
+      const batch = batches[index];
+      if (batch && heights.current.set(batch, (item as HTMLElement).offsetHeight)) changed = true;
     }
-    firstFrame.current = false;
-    return afterNextPaint(measure);
+    if (changed) remeasured();
   });
 
   useEffect(() => {
